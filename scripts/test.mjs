@@ -1,0 +1,37 @@
+// Every check in order: lint, type check, unit tests, build, end-to-end tests in the system Chromium.
+import { execSync } from 'node:child_process'
+
+const hasChromium = () => {
+  if (process.env.CHROMIUM_PATH) return true
+  try {
+    execSync('which chromium || which chromium-browser || which google-chrome', { stdio: 'ignore' })
+    return true
+  } catch {
+    return false
+  }
+}
+
+if (!hasChromium()) {
+  console.error(
+    'No Chromium found for the end-to-end tests: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.',
+  )
+  process.exit(1)
+}
+
+const steps = [
+  ['lint', 'npx eslint .'],
+  ['type check', 'npx vue-tsc --noEmit -p tsconfig.json'],
+  ['unit tests', 'npx vitest run'],
+  ['build', 'npx vite build --logLevel warn'],
+  ['end-to-end tests', 'npx vitest run -c vitest.e2e.config.ts'],
+]
+for (const [name, cmd] of steps) {
+  console.log(`\n== ${name}: ${cmd}`)
+  try {
+    execSync(cmd, { stdio: 'inherit' })
+  } catch {
+    console.error(`\n${name} failed`)
+    process.exit(1)
+  }
+}
+console.log('\nAll checks passed.')

@@ -1,0 +1,59 @@
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { tokenCheck } from './auth'
+import { createDb, type Db } from './db'
+import { fail } from './envelope'
+import { families } from './routes'
+import type { Env, FamilyContext } from './types'
+import { InvalidInput } from './validate'
+
+export const API_PREFIX = '/api'
+
+export interface AppOptions {
+  db?: Db
+  /** adds the /__test routes that end-to-end tests use to sign in and expire sessions */
+  testControls?: boolean
+  /** origins allowed to call the stand-in from a browser page they serve */
+  appOrigins?: string[]
+}
+
+function isApiPath(path: string): boolean {
+  return path === API_PREFIX || path.startsWith(API_PREFIX + '/')
+}
+
+export function createApp(opts: AppOptions = {}): Hono<Env> {
+  const db = opts.db ?? createDb()
+  const app = new Hono<Env>()
+
+  if (opts.appOrigins?.length) {
+    app.use(
+      '*',
+      cors({ origin: opts.appOrigins, allowHeaders: ['Authorization', 'Content-Type', 'Content-Language'] }),
+    )
+  }
+
+  const publicPaths = new Set<string>()
+  const api = app.basePath(API_PREFIX)
+  api.use('*', tokenCheck(db, publicPaths))
+
+  const ctx: FamilyContext = {
+    db,
+    pub(path) {
+      publicPaths.add(API_PREFIX + path)
+      return path
+    },
+    test: opts.testControls ? app.basePath('/__test') : undefined,
+  }
+  for (const family of families) family.register(api, ctx)
+
+  app.notFound((c) => (isApiPath(c.req.path) ? fail(c, 404, '请求地址不存在') : c.text('Not Found', 404)))
+
+  app.onError((err, c) => {
+    if (err instanceof InvalidInput) return fail(c, 500, err.message)
+    // the request body may hold passwords or codes: log only where the fault happened
+    console.error(`${c.req.method} ${c.req.path} failed:`, err)
+    return fail(c, 500, '服务器内部错误')
+  })
+
+  return app
+}

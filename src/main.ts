@@ -1,0 +1,28 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { store } from '@/store'
+import { $trtc } from '@/utils/TRTC'
+import { $charts } from '@/utils/charts'
+import { configureRuntime, installControlKit, reportToDebugConsole, startRuntime } from '@/runtime'
+import { entryPath, pages, tabBar } from '@/app.config'
+import { pageLoaders } from '@/pageLoaders'
+import 'vant/es/style/base.css'
+import '@/styles/qz.css'
+import '@/styles/app.css'
+
+const app = createApp(App)
+app.config.globalProperties.$trtc = $trtc
+app.config.globalProperties.$charts = $charts
+app.config.errorHandler = (err, instance, info) => {
+  reportToDebugConsole(
+    'error',
+    err,
+    `${instance?.$options.name ?? instance?.$options.__name ?? ''} ${info}`.trim(),
+  )
+}
+app.use(store)
+installControlKit(app)
+
+configureRuntime({ stack: { pages, tabBar, loaders: pageLoaders } })
+app.mount('#app')
+void startRuntime(entryPath)

@@ -1,0 +1,35 @@
+/** App-wide events between pages. */
+export type EventHandler = (...args: never[]) => void
+
+const handlers = new Map<string, Set<(...args: unknown[]) => void>>()
+
+export function on(name: string, handler: (...args: never[]) => void): void {
+  let set = handlers.get(name)
+  if (!set) handlers.set(name, (set = new Set()))
+  set.add(handler as (...args: unknown[]) => void)
+}
+
+export function off(name: string, handler?: (...args: never[]) => void): void {
+  if (!handler) handlers.delete(name)
+  else handlers.get(name)?.delete(handler as (...args: unknown[]) => void)
+}
+
+export function once(name: string, handler: (...args: never[]) => void): void {
+  const wrapped = (...args: unknown[]) => {
+    off(name, wrapped)
+    ;(handler as (...a: unknown[]) => void)(...args)
+  }
+  on(name, wrapped)
+}
+
+export function emit(name: string, ...args: unknown[]): void {
+  for (const h of [...(handlers.get(name) ?? [])]) h(...args)
+}
+
+export function listenerCount(name: string): number {
+  return handlers.get(name)?.size ?? 0
+}
+
+export function resetEvents(): void {
+  handlers.clear()
+}

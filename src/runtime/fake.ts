@@ -1,0 +1,113 @@
+import { memoryHistory } from './history'
+import { memoryBackend, setStorageBackend, type KeyValueBackend } from './storage'
+import { setHttpTransport, type HttpRequestOptions, type HttpResponse } from './http'
+import { setUiBackend, resetUi, uiState, settleActionSheet, type ModalOptions, type ModalResult } from './ui'
+import { setSystemInfoProvider, type SystemInfo } from './system'
+import { setSplash } from './splash'
+import { setPushService, type PushMessage } from './push'
+import { setAppHost } from './app'
+import { resetEvents } from './events'
+import { resetTabBar } from './tabBar'
+import { configurePageStack, resetPageStack, type StackConfig } from './pageStack'
+import { resetLaunch } from './start'
+import { clearDebugConsole } from './debugConsole'
+
+export interface FakeRequest extends HttpRequestOptions {
+  method: string
+}
+
+type Responder = (req: FakeRequest) => HttpResponse | Promise<HttpResponse> | 'fail'
+
+/** In-memory stand-ins of every device facility, with handles for the test to drive them. */
+export interface FakeRuntime {
+  storage: KeyValueBackend
+  history: ReturnType<typeof memoryHistory>
+  requests: FakeRequest[]
+  /** Answers requests; 'fail' makes a transport failure. Default: code 200 with no data. */
+  respond(fn: Responder): void
+  toasts: { title: string; icon: string; duration: number }[]
+  modals: ModalOptions[]
+  modalAnswer: ModalResult
+  previews: { urls: string[]; start: number }[]
+  loadingCount(): number
+  tapActionSheet(index: number | null): void
+  splashClosed: number
+  exits: number
+  push: { clientId: string | null; deliver(msg: PushMessage): void }
+  rejection(reason: unknown): void
+  system: SystemInfo
+}
+
+export function reply(data: unknown, statusCode = 200): HttpResponse {
+  return { data, statusCode, header: { 'content-type': 'application/json' } }
+}
+
+export function installFakeRuntime(stack?: StackConfig): FakeRuntime {
+  resetPageStack()
+  resetEvents()
+  resetTabBar()
+  resetUi()
+  resetLaunch()
+  clearDebugConsole()
+  const storage = memoryBackend()
+  setStorageBackend(storage)
+  let responder: Responder = () => reply({ code: 200, msg: '操作成功' })
+  const pushHandlers: ((m: PushMessage) => void)[] = []
+  const rejectionHandlers: ((r: unknown) => void)[] = []
+  const fake: FakeRuntime = {
+    storage,
+    history: memoryHistory(),
+    requests: [],
+    respond: (fn) => (responder = fn),
+    toasts: [],
+    modals: [],
+    modalAnswer: { confirm: true, cancel: false },
+    previews: [],
+    loadingCount: () => uiState.loading.count,
+    tapActionSheet: (i) => settleActionSheet(i),
+    splashClosed: 0,
+    exits: 0,
+    push: {
+      clientId: null,
+      deliver: (msg) => pushHandlers.forEach((h) => h(msg)),
+    },
+    rejection: (r) => rejectionHandlers.forEach((h) => h(r)),
+    system: {
+      statusBarHeight: 24,
+      screenWidth: 390,
+      screenHeight: 844,
+      windowWidth: 390,
+      windowHeight: 844,
+      platform: 'android',
+      pixelRatio: 3,
+    },
+  }
+  setHttpTransport(async (opts) => {
+    const req = { ...opts, method: (opts.method ?? 'GET').toUpperCase() }
+    fake.requests.push(req)
+    const out = await responder(req)
+    if (out === 'fail') throw { errMsg: 'request:fail' }
+    return out
+  })
+  setUiBackend({
+    toast: (t) => void fake.toasts.push(t),
+    modal: async (o) => {
+      fake.modals.push(o)
+      return fake.modalAnswer
+    },
+    previewImage: (urls, start) => void fake.previews.push({ urls, start }),
+  })
+  setSystemInfoProvider(() => fake.system)
+  setSplash({ close: () => void (fake.splashClosed += 1) })
+  setPushService({
+    getClientId: () =>
+      fake.push.clientId ? Promise.resolve(fake.push.clientId) : Promise.reject(new Error('no client id')),
+    onMessage: (h) => void pushHandlers.push(h),
+  })
+  setAppHost({
+    onUnhandledRejection: (h) => void rejectionHandlers.push(h),
+    exit: () => void (fake.exits += 1),
+  })
+  if (stack) configurePageStack(stack, fake.history)
+  return fake
+}

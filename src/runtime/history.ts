@@ -1,0 +1,63 @@
+/** The part of the browser history that the page stack mirrors itself into. */
+export interface HistoryEntryState {
+  gen: number
+  depth: number
+}
+
+export interface HistoryAdapter {
+  /** The route currently in the address, without the leading "#". */
+  currentRoute(): string
+  push(route: string, state: HistoryEntryState): void
+  replace(route: string, state: HistoryEntryState): void
+  go(delta: number): void
+  onPop(handler: (state: HistoryEntryState | null) => void): void
+}
+
+export function browserHistory(): HistoryAdapter {
+  return {
+    currentRoute: () => decodeURI(window.location.hash.replace(/^#/, '')),
+    push: (route, state) => window.history.pushState(state, '', `#${route}`),
+    replace: (route, state) => window.history.replaceState(state, '', `#${route}`),
+    go: (delta) => window.history.go(delta),
+    onPop: (handler) =>
+      window.addEventListener('popstate', (e) => handler((e.state as HistoryEntryState) ?? null)),
+  }
+}
+
+/** An in-memory history with the browser's semantics, for tests. */
+export function memoryHistory(
+  initial = '',
+): HistoryAdapter & {
+  entries: { route: string; state: HistoryEntryState | null }[]
+  index: number
+  back(): void
+} {
+  const handlers: ((s: HistoryEntryState | null) => void)[] = []
+  const h = {
+    entries: [{ route: initial, state: null as HistoryEntryState | null }],
+    index: 0,
+    currentRoute: () => h.entries[h.index].route,
+    push(route: string, state: HistoryEntryState) {
+      h.entries.splice(h.index + 1)
+      h.entries.push({ route, state })
+      h.index += 1
+    },
+    replace(route: string, state: HistoryEntryState) {
+      h.entries[h.index] = { route, state }
+    },
+    go(delta: number) {
+      const next = Math.min(h.entries.length - 1, Math.max(0, h.index + delta))
+      if (next === h.index) return
+      h.index = next
+      const state = h.entries[next].state
+      queueMicrotask(() => handlers.forEach((fn) => fn(state)))
+    },
+    back() {
+      h.go(-1)
+    },
+    onPop(handler: (s: HistoryEntryState | null) => void) {
+      handlers.push(handler)
+    },
+  }
+  return h
+}

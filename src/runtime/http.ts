@@ -1,0 +1,96 @@
+import { appendQuery, stringifyQuery } from './queryString'
+
+export interface HttpRequestOptions {
+  url: string
+  method?: string
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** The reply as the transport delivers it: body parsed from JSON when it is JSON. */
+export interface HttpResponse<T = unknown> {
+  data: T
+  statusCode: number
+  header: Record<string, string>
+}
+
+export interface HttpFailure {
+  errMsg: string
+}
+
+export type HttpTransport = (opts: HttpRequestOptions) => Promise<HttpResponse>
+
+export const DEFAULT_TIMEOUT = 60000
+
+function headerValue(header: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(header).find((k) => k.toLowerCase() === name)
+  return key ? header[key] : undefined
+}
+
+/** How a request's data travels: GET in the query, others in the body by content type. */
+export function encodeRequest(opts: HttpRequestOptions): {
+  url: string
+  body?: string
+  header: Record<string, string>
+} {
+  const method = (opts.method ?? 'GET').toUpperCase()
+  const header = { ...(opts.header ?? {}) }
+  if (method === 'GET') {
+    const data = typeof opts.data === 'object' ? (opts.data as Record<string, unknown>) : undefined
+    return { url: appendQuery(opts.url, data), header }
+  }
+  if (!headerValue(header, 'content-type')) header['Content-Type'] = 'application/json'
+  const type = headerValue(header, 'content-type') ?? ''
+  if (opts.data === undefined || opts.data === null) return { url: opts.url, header }
+  if (typeof opts.data === 'string') return { url: opts.url, body: opts.data, header }
+  const body = type.includes('x-www-form-urlencoded')
+    ? stringifyQuery(opts.data as Record<string, unknown>)
+    : JSON.stringify(opts.data)
+  return { url: opts.url, body, header }
+}
+
+const fetchTransport: HttpTransport = async (opts) => {
+  const { url, body, header } = encodeRequest(opts)
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), opts.timeout ?? DEFAULT_TIMEOUT)
+  try {
+    const res = await fetch(url, {
+      method: (opts.method ?? 'GET').toUpperCase(),
+      headers: header,
+      body,
+      signal: controller.signal,
+    })
+    const text = await res.text()
+    let data: unknown = text
+    if (text) {
+      try {
+        data = JSON.parse(text)
+      } catch {
+        data = text
+      }
+    }
+    const replyHeader: Record<string, string> = {}
+    res.headers.forEach((v, k) => (replyHeader[k] = v))
+    return { data, statusCode: res.status, header: replyHeader }
+  } catch (e) {
+    const failure: HttpFailure = {
+      errMsg: controller.signal.aborted
+        ? 'request:fail timeout'
+        : `request:fail ${(e as Error).message ?? e}`,
+    }
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+let transport: HttpTransport = fetchTransport
+
+export function setHttpTransport(t: HttpTransport): void {
+  transport = t
+}
+
+export function httpRequest(opts: HttpRequestOptions): Promise<HttpResponse> {
+  return transport(opts)
+}

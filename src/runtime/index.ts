@@ -1,0 +1,69 @@
+export { log, redact } from './logger'
+export {
+  getStorageSync,
+  setStorageSync,
+  removeStorageSync,
+  storageKeys,
+  getStorageRaw,
+  setStorageRaw,
+} from './storage'
+export { on, off, once, emit } from './events'
+export {
+  httpRequest,
+  DEFAULT_TIMEOUT,
+  type HttpRequestOptions,
+  type HttpResponse,
+  type HttpFailure,
+} from './http'
+export { stringifyQuery, appendQuery, parseQuery } from './queryString'
+export {
+  toast,
+  showLoading,
+  hideLoading,
+  isLoadingShown,
+  showModal,
+  showActionSheet,
+  previewImage,
+  type ToastOptions,
+  type ModalOptions,
+  type ModalResult,
+} from './ui'
+export { getSystemInfo, getSystemInfoSync, type SystemInfo, type Platform } from './system'
+export { closeSplash } from './splash'
+export { getPushClientId, onPushMessage, type PushMessage } from './push'
+export { reportToDebugConsole, debugEntries, clearDebugConsole, type DebugEntry } from './debugConsole'
+export { onUnhandledRejection, exitApp } from './app'
+export { buildRoute, parseRoute, type RouteQuery } from './route'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  isTabRoute,
+  findPage,
+  type PageEntry,
+  type PageStyle,
+  type TabBarItem,
+  type PageLoader,
+  type BackPressEvent,
+} from './pageStack'
+export {
+  usePage,
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReady,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onBackPress,
+} from './pageHooks'
+export { setTabBarBadge, removeTabBarBadge, tabBadges } from './tabBar'
+export { onLaunch, configureRuntime, startRuntime } from './start'
+export { installControlKit } from './controlKit'
+export { default as PageHost } from './components/PageHost.vue'

@@ -1,0 +1,37 @@
+import { browserHistory, type HistoryAdapter } from './history'
+import { configurePageStack, openInitialPage, type StackConfig } from './pageStack'
+import { setUiBackend } from './ui'
+
+type LaunchHandler = () => unknown
+const launchHandlers: LaunchHandler[] = []
+
+/** The shell's launch handler; runs once, after the shell is mounted and before the first page opens. */
+export function onLaunch(fn: LaunchHandler): void {
+  launchHandlers.push(fn)
+}
+
+export interface StartOptions {
+  stack: StackConfig
+  entryPath: string
+  history?: HistoryAdapter | null
+}
+
+let started = false
+
+export function configureRuntime(opts: Omit<StartOptions, 'entryPath'>): void {
+  setUiBackend(() => import('./vantUi').then((m) => m.vantUi))
+  configurePageStack(opts.stack, opts.history === undefined ? browserHistory() : opts.history)
+}
+
+/** Runs the launch handlers, then opens the entry page unless they opened another one. */
+export async function startRuntime(entryPath: string): Promise<void> {
+  if (started) return
+  started = true
+  for (const fn of launchHandlers.splice(0)) await fn()
+  await openInitialPage(entryPath)
+}
+
+export function resetLaunch(): void {
+  started = false
+  launchHandlers.splice(0)
+}

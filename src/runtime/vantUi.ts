@@ -1,0 +1,32 @@
+import { showToast, showDialog, showImagePreview } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/image-preview/style/index'
+import type { UiBackend } from './ui'
+
+/** Feedback drawn with the control kit. */
+export const vantUi: UiBackend = {
+  toast({ title, icon, duration }) {
+    const type =
+      icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+    showToast({ message: title, type, duration, forbidClick: icon === 'loading' })
+  },
+  async modal(opts) {
+    const showCancel = opts.showCancel ?? true
+    try {
+      await showDialog({
+        title: opts.title || undefined,
+        message: opts.content ?? '',
+        showCancelButton: showCancel,
+        confirmButtonText: opts.confirmText ?? '确定',
+        cancelButtonText: opts.cancelText ?? '取消',
+      })
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  previewImage(urls, start) {
+    showImagePreview({ images: urls, startPosition: start })
+  },
+}

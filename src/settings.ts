@@ -1,0 +1,17 @@
+/** Settings of the build, read from the environment (.env files or VITE_* variables). */
+const env = import.meta.env
+
+const trimSlash = (s: string) => s.replace(/\/+$/, '')
+
+export const settings = {
+  /** The back end's base address, without a trailing slash; by default the stand-in back end beside the app. */
+  baseUrl: trimSlash(env.VITE_BASE_URL ?? '/api'),
+  /** Where the maker's agreement pages live; the agreement viewer opens nothing outside it. */
+  agreementUrl: trimSlash(env.VITE_AGREEMENT_URL ?? '/agreement'),
+  /** Host of the object storage that receives form uploads. */
+  ossHost: trimSlash(env.VITE_OSS_HOST ?? '/oss'),
+  /** App id of the video-call service. */
+  trtcAppId: Number(env.VITE_TRTC_APP_ID ?? 0),
+}
+
+export const baseUrl = settings.baseUrl

@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages, getStorageSync, setStorageSync, switchTab } from '@/runtime'
+import { installPageHarness, type PageHarness } from '@/test/pageHarness'
+import { store } from '@/store'
+import { launch, shellData } from './launch'
+import { handlePushMessage } from './push'
+
+let harness: PageHarness
+afterEach(() => harness?.unmount())
+
+describe('launch', () => {
+  it('with a token: closes the splash at once and starts the app-wide loads without waiting', async () => {
+    harness = installPageHarness()
+    setStorageSync('token', 'tk-1')
+    const dispatch = vi.spyOn(store, 'dispatch').mockReturnValue(new Promise(() => undefined))
+    launch()
+    expect(harness.fake.splashClosed).toBe(1)
+    expect(dispatch).toHaveBeenCalledWith('qzapp/init')
+    expect(getCurrentPages()).toEqual([])
+  })
+
+  it('without a token: the login page is the only page, and the splash closes once it is shown', async () => {
+    harness = installPageHarness()
+    await switchTab({ url: '/pages/home/index' })
+    const dispatch = vi.spyOn(store, 'dispatch')
+    launch()
+    expect(harness.fake.splashClosed).toBe(0)
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/index'])
+    expect(harness.fake.splashClosed).toBe(1)
+    expect(dispatch).not.toHaveBeenCalled()
+  })
+
+  it('stores the push client id when it arrives and only logs its absence', async () => {
+    harness = installPageHarness()
+    harness.fake.push.clientId = 'cid-42'
+    launch()
+    await flushPromises()
+    expect(getStorageSync('cid')).toBe('cid-42')
+    expect(shellData).toMatchObject({ statusBarHeight: 24, screenWidth: 390, screenHeight: 844 })
+
+    harness.unmount()
+    harness = installPageHarness()
+    setStorageSync('cid', 'from-earlier-run')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    launch()
+    await flushPromises()
+    expect(getStorageSync('cid')).toBe('from-earlier-run')
+    expect(warn).toHaveBeenCalled()
+  })
+})
+
+const payloadOf = (url: unknown) => JSON.stringify(JSON.stringify({ url }))
+
+describe('push messages', () => {
+  it.each([
+    ['a click opens the named page', { type: 'click', data: { payload: payloadOf('a/index?id=3') } }, '/pages/a/index?id=3'],
+    ['a message that only arrived opens nothing', { type: 'receive', data: { payload: payloadOf('a/index?id=3') } }, null],
+    ['a payload parsed only once opens nothing', { type: 'click', data: { payload: JSON.stringify({ url: 'a/index' }) } }, null],
+    ['a payload that is not JSON opens nothing', { type: 'click', data: { payload: '{oops' } }, null],
+    ['no payload opens nothing', { type: 'click', data: {} }, null],
+    ['a url that is not text opens nothing', { type: 'click', data: { payload: payloadOf(7) } }, null],
+    ['a route outside the page table opens nothing', { type: 'click', data: { payload: payloadOf('../../evil') } }, null],
+  ])('%s', async (_name, msg, expected) => {
+    harness = installPageHarness()
+    await switchTab({ url: '/pages/home/index' })
+    vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    handlePushMessage(msg)
+    await flushPromises()
+    const top = getCurrentPages().at(-1)!
+    expect(top.fullPath).toBe(expected ?? '/pages/home/index')
+    expect(getCurrentPages()).toHaveLength(expected ? 2 : 1)
+  })
+})

@@ -1,0 +1,29 @@
+import { log, reLaunch } from '@/runtime'
+import { LOGIN_PATH } from '@/app.config'
+import { getToken, removeToken } from '@/utils/auth'
+
+type ResetHook = () => void
+let resetHook: ResetHook = () => undefined
+let restarting = false
+
+/** The store registers how to forget the signed-in user's data; kept here to avoid an import cycle. */
+export function onLoginExpired(fn: ResetHook): void {
+  resetHook = fn
+}
+
+/**
+ * A reply said the login is no longer valid. However many replies say so, the app restarts at the
+ * login page once; a reply to a token that a newer login has replaced is ignored.
+ */
+export function expireLogin(sentToken: string): void {
+  const current = getToken()
+  if (current && current !== sentToken) return
+  removeToken()
+  if (restarting) return
+  restarting = true
+  resetHook()
+  log.info('login expired, back to the login page')
+  void reLaunch({ url: `/${LOGIN_PATH}` }).finally(() => {
+    restarting = false
+  })
+}

@@ -1,0 +1,1 @@
+export { request, responseHandle, type RequestOptions } from './request'

@@ -1,0 +1,9 @@
+/** Keys of the key-value storage. */
+export const STORAGE_KEYS = {
+  token: 'token',
+  cid: 'cid',
+  username: 'username',
+  columnIndex: 'columnIndex',
+  trtcLogin: 'TRTC_LOGIN',
+  store: 'vuex',
+} as const
