@@ -56,7 +56,10 @@ export function installPageHarness(extra: HarnessPage[] = []): PageHarness {
         return () => h(component)
       },
     })
-  const pages: PageEntry[] = all.map((p) => ({ path: p.path, style: { navigationStyle: 'custom', ...p.style } }))
+  const pages: PageEntry[] = all.map((p) => ({
+    path: p.path,
+    style: { navigationStyle: 'custom', ...p.style },
+  }))
   const tabBar = all.filter((p) => p.tab).map((p) => tabItem(p.path))
   const loaders = Object.fromEntries(
     all.map((p) => {

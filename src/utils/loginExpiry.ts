@@ -13,11 +13,11 @@ export function onLoginExpired(fn: ResetHook): void {
 
 /**
  * A reply said the login is no longer valid. However many replies say so, the app restarts at the
- * login page once; a reply to a token that a newer login has replaced is ignored.
+ * login page once.
  */
 export function expireLogin(sentToken: string): void {
-  const current = getToken()
-  if (current && current !== sentToken) return
+  // A reply to a token that is gone already (an earlier 401) or was replaced (a newer login) changes nothing.
+  if (getToken() !== sentToken) return
   removeToken()
   if (restarting) return
   restarting = true
