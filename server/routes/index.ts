@@ -1,5 +1,9 @@
 import type { Family } from '../types'
+import * as files from './files'
+import * as qzApp from './qzApp'
+import * as qzCategories from './qzCategories'
+import * as qzDept from './qzDept'
 import * as session from './session'
 
 /** Every route family of the stand-in; a new family is one module and one entry here. */
-export const families: Family[] = [session]
+export const families: Family[] = [session, qzApp, qzDept, qzCategories, files]

@@ -67,3 +67,17 @@ export { setTabBarBadge, removeTabBarBadge, tabBadges } from './tabBar'
 export { onLaunch, configureRuntime, startRuntime } from './start'
 export { installControlKit } from './controlKit'
 export { default as PageHost } from './components/PageHost.vue'
+export {
+  getCallPlugin,
+  setCallPlugin,
+  getCallEventSource,
+  setCallEventSource,
+  CALL_KIT_PLUGIN_ID,
+  CALL_NEEDS_APP,
+  type CallPlugin,
+  type CallEventSource,
+  type CallEventName,
+  type CallEventPayload,
+  type CallReply,
+  type CallSelfInfo,
+} from './videoCall'

@@ -12,8 +12,6 @@ const storage = {
   removeItem: (key: string) => removeStorageSync(key),
 }
 
-const persist = persistedState<RootState>({ key: STORAGE_KEYS.store, storage, skip: ['qzapp.eventBus'] })
-
 function initialState(): RootState {
   const state: Record<string, unknown> = {}
   for (const [name, mod] of Object.entries(storeModules)) {
@@ -23,17 +21,28 @@ function initialState(): RootState {
   return state as RootState
 }
 
-export const store: Store<RootState> = createStore<RootState>({
-  modules: storeModules,
-  strict: false,
-  plugins: [persist],
-})
-
-/** Back to the initial state of every module, written at once: the next user sees nothing of this one. */
-export function resetStore(): void {
-  store.replaceState(initialState())
-  persist.flush(store)
+export interface AppStore {
+  store: Store<RootState>
+  /** Back to the initial state of every module, written at once: the next user sees nothing of this one. */
+  reset(): void
 }
+
+/** The store with every module, restored from the saved entry of an earlier run. */
+export function createAppStore(): AppStore {
+  const persist = persistedState<RootState>({ key: STORAGE_KEYS.store, storage, skip: ['qzapp.eventBus'] })
+  const store = createStore<RootState>({ modules: storeModules, plugins: [persist] })
+  return {
+    store,
+    reset() {
+      store.replaceState(initialState())
+      persist.flush(store)
+    },
+  }
+}
+
+const app = createAppStore()
+export const store = app.store
+export const resetStore = app.reset
 
 onLoginExpired(resetStore)
 setAppMessageSink((msg) => void store.dispatch('qzapp/appMsg', { type: 'qzapp/appMsg', data: msg }))

@@ -1,13 +1,172 @@
-import { getStorageSync } from '@/runtime'
+import { getStorageSync, log, setStorageSync } from '@/runtime'
+import {
+  CALL_KIT_PLUGIN_ID,
+  browserCallPlugin,
+  getCallEventSource,
+  getCallPlugin,
+  type CallEventPayload,
+  type CallEventSource,
+  type CallPlugin,
+  type CallReply,
+  type CallSelfInfo,
+} from '@/runtime/videoCall'
+import { startMCUMixTranscode, stopMCUMixTranscode } from '@/api/trtc'
+import { settings } from '@/settings'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 
-/** The app's one video-call helper. */
+export interface TRTCConfig {
+  SDKAppID: number
+  userSig: string
+  userID: string
+}
+
+export interface TRTCLoginRecord {
+  userID: string
+  userSig: string
+}
+
+const TAG = '【TRTC】'
+const VIDEO_CALL = 2
+
+const hasRoom = (payload: CallEventPayload) =>
+  payload.roomID !== undefined && payload.roomID !== null && payload.roomID !== ''
+
+// A recording request fails with an Error, a transport failure or the back end's reply.
+function failureText(e: unknown): unknown {
+  if (e instanceof Error) return e.message
+  const f = (e ?? {}) as { errMsg?: string; data?: { msg?: string } }
+  return f.errMsg ?? f.data?.msg ?? e
+}
+
+/** The app's one doorway to video calls: call-service login, calls, and cloud recording of calls. */
 export class TRTCHelper {
-  /** Whether the call service was logged in by an earlier run; restored from storage. */
-  isLogin: boolean
+  TUICalling: CallPlugin
+  TUICallingEvent: CallEventSource
+  config: TRTCConfig
+  /** When set, a call that begins is recorded in the cloud; cleared when a call ends. */
+  isCloudRecord: boolean
+  loginSuccess: boolean
 
   constructor() {
-    this.isLogin = getStorageSync<boolean>(STORAGE_KEYS.trtcLogin) === true
+    const plugin = getCallPlugin(CALL_KIT_PLUGIN_ID)
+    if (!plugin) log.warn(TAG, 'no call plug-in on this device')
+    this.TUICalling = plugin ?? browserCallPlugin
+    this.TUICallingEvent = getCallEventSource()
+    this.config = { SDKAppID: settings.trtcAppId, userSig: '', userID: '' }
+    this.isCloudRecord = false
+    this.TUICalling.enableFloatWindow(true)
+    this.loginSuccess = getStorageSync<boolean>(STORAGE_KEYS.trtcLogin) === true
+    this.bind()
+  }
+
+  /** Resolves true when the call service accepted the login; never rejects. */
+  login = (user: TRTCLoginRecord | string): Promise<boolean> => {
+    let options: TRTCConfig
+    if (typeof user === 'string') {
+      options = { ...(JSON.parse(JSON.stringify(this.config)) as TRTCConfig), userID: user }
+    } else {
+      Object.assign(this.config, user)
+      options = JSON.parse(JSON.stringify(this.config)) as TRTCConfig
+    }
+    log.info(TAG, 'login', options.userID)
+    return new Promise((resolve) => {
+      try {
+        this.TUICalling.login(options, (res) => {
+          if (res.code === 0) {
+            this.loginSuccess = true
+            setStorageSync(STORAGE_KEYS.trtcLogin, true)
+            log.info(TAG, 'login succeeded', options.userID)
+            resolve(true)
+          } else {
+            log.warn(TAG, 'login refused', res.code, res.msg)
+            resolve(false)
+          }
+        })
+      } catch (e) {
+        log.error(TAG, 'login failed', failureText(e))
+        resolve(false)
+      }
+    })
+  }
+
+  /** A video call to this user; rejects with the plug-in's message when refused. */
+  call = (userID: string | number): Promise<CallReply> =>
+    new Promise((resolve, reject) => {
+      this.TUICalling.call({ userID: String(userID), callMediaType: VIDEO_CALL }, (res) => {
+        if (res.code === 0) return resolve(res)
+        log.warn(TAG, 'call refused', res.code, res.msg)
+        reject(res.msg)
+      })
+    })
+
+  groupCall = (userIDList: string[] = []): Promise<CallReply> =>
+    new Promise((resolve, reject) => {
+      this.TUICalling.groupCall({ callMediaType: VIDEO_CALL, groupID: '', userIDList }, (res) => {
+        if (res.code === 0) return resolve(res)
+        log.warn(TAG, 'group call refused', res.code, res.msg)
+        reject(res.msg)
+      })
+    })
+
+  logout = (): Promise<CallReply> =>
+    new Promise((resolve, reject) => {
+      this.TUICalling.logout((res) => {
+        if (res.code !== 0) {
+          log.warn(TAG, 'logout refused', res.code, res.msg)
+          return reject(res.msg)
+        }
+        this.loginSuccess = false
+        setStorageSync(STORAGE_KEYS.trtcLogin, false)
+        log.info(TAG, 'logged out')
+        resolve(res)
+      })
+    })
+
+  /** Hands the call profile to the plug-in without waiting for its answer. */
+  setUserAvatarOrNickName = (info: CallSelfInfo): Promise<void> => {
+    this.TUICalling.setSelfInfo(info, (res) => {
+      if (res.code === 0) log.info(TAG, 'call profile set')
+      else log.warn(TAG, 'call profile refused', res.code, res.msg)
+    })
+    return Promise.resolve()
+  }
+
+  setUserNickname = (nickName: string): Promise<CallReply> => {
+    if (!nickName) return Promise.resolve({ code: -1000, msg: 'empty nickName' })
+    return new Promise((resolve) => this.TUICalling.setUserNickname({ nickName }, resolve))
+  }
+
+  setUserAvatar = (avatar: string): Promise<CallReply> => {
+    if (!avatar) return Promise.resolve({ code: -1000, msg: 'empty avatar' })
+    return new Promise((resolve) => this.TUICalling.setUserAvatar({ avatar }, resolve))
+  }
+
+  bind = (): void => {
+    const on = this.TUICallingEvent.addEventListener.bind(this.TUICallingEvent)
+    on('onCallReceived', (payload) => log.info(TAG, 'call received', payload))
+    on('onCallCancelled', (payload) => log.info(TAG, 'call cancelled', payload))
+    on('onError', (payload) => log.warn(TAG, 'call error', payload))
+    on('onCallBegin', (payload) => {
+      log.info(TAG, 'call begins', payload)
+      if (!this.isCloudRecord) return
+      if (!hasRoom(payload)) return log.warn(TAG, 'call without a room id, not recorded')
+      const roomId = payload.roomID as number | string
+      startMCUMixTranscode({ roomId }).then(
+        () => log.info(TAG, 'cloud recording started', roomId),
+        (e) => log.warn(TAG, 'cloud recording did not start', roomId, failureText(e)),
+      )
+    })
+    on('onCallEnd', (payload) => {
+      log.info(TAG, 'call ends', payload)
+      if (!this.isCloudRecord) return
+      this.isCloudRecord = false
+      if (!hasRoom(payload)) return log.warn(TAG, 'call without a room id, no recording to stop')
+      const roomId = payload.roomID as number | string
+      stopMCUMixTranscode({ roomId }).then(
+        () => log.info(TAG, 'cloud recording stopped', roomId),
+        (e) => log.warn(TAG, 'cloud recording did not stop', roomId, failureText(e)),
+      )
+    })
   }
 }
 

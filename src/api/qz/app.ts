@@ -1,0 +1,21 @@
+import { request } from '@/utils/qz/utils'
+import { QZ_DICT, QZ_OSS_FILES } from '@/utils/qz/urls'
+import type { ApiResponse } from '@/utils/types'
+import type { DictItem, OssFile } from './appTypes'
+
+export const DICT_TYPES = [
+  'qz_meeting_status',
+  'qz_notice_status',
+  'qz_common_status',
+  'qz_env_emergnency_drill_status',
+] as const
+
+export const initQzData = () =>
+  request<ApiResponse<Record<string, DictItem[]>>>({
+    url: QZ_DICT,
+    method: 'POST',
+    data: { dictTypes: [...DICT_TYPES] },
+  })
+
+export const fetchOssFiles = (ids: string | (string | number)[]) =>
+  request<ApiResponse<OssFile[]>>({ url: QZ_OSS_FILES + (Array.isArray(ids) ? ids.join(',') : ids) })

@@ -1,0 +1,13 @@
+import { request } from '@/utils/qz/utils'
+import { QZ_USER_SIGN, QZ_USER_SIGN_SAVE, QZ_USER_SIGN_UIDS } from '@/utils/qz/urls'
+import type { ApiResponse } from '@/utils/types'
+import type { UserSign } from './appTypes'
+
+/** The signed-in user's own signature; null, or a record without `signUrl`, when none is stored. */
+export const fetch = () => request<ApiResponse<UserSign | null>>({ url: QZ_USER_SIGN })
+
+export const fetchUserSign = (uids: (string | number)[] | string) =>
+  request<ApiResponse<UserSign[]>>({ url: QZ_USER_SIGN_UIDS + (Array.isArray(uids) ? uids.join(',') : uids) })
+
+export const saveUserSign = (sign: { signUrl: string }) =>
+  request<ApiResponse>({ url: QZ_USER_SIGN_SAVE, method: 'POST', data: sign })

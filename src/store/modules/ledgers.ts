@@ -1,0 +1,82 @@
+import * as hazard from '@/api/qz/env/hazard'
+import * as defect from '@/api/qz/env/defect'
+import * as emgPlan from '@/api/qz/env/emg/plan'
+import * as notice from '@/api/qz/notice'
+import * as meeting from '@/api/qz/meeting'
+import * as dutyperform from '@/api/qz/dutyperform'
+import * as exam from '@/api/qz/edu/exam'
+import { commitPage, createLedgerModule, type ListStatus, type QzRecord } from './ledger'
+
+export const qzhazard = createLedgerModule({ service: hazard, categories: true, lvs: true, dirty: true })
+export const qzdefect = createLedgerModule({ service: defect, categories: true, lvs: true, dirty: true })
+export const qzhazardschedule = createLedgerModule({ service: {}, dirty: true })
+export const qzhazardtask = createLedgerModule({ service: {}, dirty: true })
+export const qzemgplan = createLedgerModule({ service: emgPlan, categories: true })
+export const qzemggoods = createLedgerModule({
+  service: {},
+  categories: true,
+  extraState: () => ({ warehouseList: [] as QzRecord[] }),
+})
+export const qzemgdrill = createLedgerModule({ service: {}, dirty: true })
+
+interface NoticeSearch {
+  searchList: QzRecord[]
+  searchPageNum: number
+  searchListStatus: ListStatus
+  searchTotal: number
+}
+
+export const qznotice = createLedgerModule<NoticeSearch, { categories: true; dirty: true }>({
+  service: notice,
+  categories: true,
+  dirty: true,
+  extraState: () => ({ searchList: [], searchPageNum: 0, searchListStatus: 'more', searchTotal: 0 }),
+  mutations: {
+    onSearch(state, payload) {
+      const view = {
+        get list() {
+          return state.searchList
+        },
+        set list(v) {
+          state.searchList = v
+        },
+        get pageNum() {
+          return state.searchPageNum
+        },
+        set pageNum(v) {
+          state.searchPageNum = v
+        },
+        pageSize: state.pageSize,
+        get listStatus() {
+          return state.searchListStatus
+        },
+        set listStatus(v) {
+          state.searchListStatus = v
+        },
+        get total() {
+          return state.searchTotal
+        },
+        set total(v) {
+          state.searchTotal = v
+        },
+      }
+      commitPage(view, payload)
+    },
+    onClearSearch(state) {
+      state.searchList = []
+      state.searchPageNum = 0
+      state.searchListStatus = 'more'
+      state.searchTotal = 0
+    },
+  },
+})
+
+export const qzmeeting = createLedgerModule({ service: meeting, categories: true, dirty: true })
+export const qzdutyperform = createLedgerModule({ service: dutyperform, categories: true, dirty: true })
+export const qzexam = createLedgerModule({
+  service: exam,
+  categories: true,
+  categoriesFrom: 'data',
+  dirty: true,
+  extraState: () => ({ viewAnswerRecord: null as QzRecord | null }),
+})

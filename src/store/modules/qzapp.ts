@@ -1,0 +1,83 @@
+import type { Module } from 'vuex'
+import { initQzData } from '@/api/qz/app'
+import type { DictItem } from '@/api/qz/appTypes'
+import type { AppMessage } from '@/utils/types'
+
+export interface GlobalEventRegistration {
+  type: string
+  conf: { id: unknown; fn: () => void }
+}
+
+export interface QzAppState {
+  qzDictData: Record<string, DictItem[]>
+  popMsg: AppMessage | Record<string, never>
+  /** Handlers live only for this run: the persisted entry leaves them out. */
+  eventBus: Record<string, GlobalEventRegistration['conf'][]>
+}
+
+/** The app-wide loads after a sign-in, in this order, none waited for. */
+export const INIT_LOADS = [
+  'qzapp/initQzData',
+  'qzuser/userInfo',
+  'qzuser/fetchSign',
+  'qznotice/fetchCategories',
+  'qzmeeting/fetchCategories',
+  'qzdutyperform/fetchCategories',
+  'qzdep/getList',
+  'qzrole/getList',
+  'qzexam/fetchCategories',
+  'qzemgplan/fetchCategories',
+  'qzhazard/fetchCategories',
+  'qzhazard/fetchLvs',
+  'qzdefect/fetchCategories',
+  'qzdefect/fetchLvs',
+] as const
+
+function fire(state: QzAppState, type: string): void {
+  for (const conf of [...(state.eventBus[type] ?? [])]) conf.fn()
+}
+
+export const qzapp: Module<QzAppState, unknown> = {
+  namespaced: true,
+  state: () => ({ qzDictData: {}, popMsg: {}, eventBus: {} }),
+  mutations: {
+    onInitQzData(state, data: Record<string, DictItem[]> | undefined) {
+      if (data && typeof data === 'object') state.qzDictData = data
+    },
+    onAppMsg(state, msg: AppMessage) {
+      state.popMsg = msg
+    },
+    onGlobalEvt(state, reg: GlobalEventRegistration) {
+      ;(state.eventBus[reg.type] ??= []).push(reg.conf)
+    },
+    offGlobalEvt(state, reg: GlobalEventRegistration) {
+      const list = state.eventBus[reg.type]
+      if (!list) return
+      const i = list.findIndex((c) => c.id === reg.conf.id)
+      if (i >= 0) list.splice(i, 1)
+    },
+    onAppShow: (state) => fire(state, 'appShow'),
+    onAppHide: (state) => fire(state, 'appHide'),
+  },
+  actions: {
+    init({ dispatch }) {
+      for (const load of INIT_LOADS) void dispatch(load, undefined, { root: true })
+    },
+    async initQzData({ commit }) {
+      const res = await initQzData()
+      commit('onInitQzData', res.data)
+    },
+    appMsg({ commit }, payload: { data: AppMessage }) {
+      commit('onAppMsg', payload.data)
+    },
+    onGlobalEvt: ({ commit }, reg: GlobalEventRegistration) => commit('onGlobalEvt', reg),
+    offGlobalEvt: ({ commit }, reg: GlobalEventRegistration) => commit('offGlobalEvt', reg),
+    appShow: ({ commit }) => commit('onAppShow'),
+    appHide: ({ commit }) => commit('onAppHide'),
+  },
+}
+
+/** The label of a status in a dictionary; empty while the dictionaries have not loaded. */
+export function dictLabel(dicts: QzAppState['qzDictData'], type: string, value: unknown): string {
+  return dicts[type]?.find((d) => d.dictValue === String(value))?.dictLabel ?? ''
+}

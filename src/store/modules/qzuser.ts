@@ -1,0 +1,34 @@
+import type { Module } from 'vuex'
+import { getUserInfo } from '@/api/qz/user'
+import { fetch as fetchOwnSign } from '@/api/qz/user-sign'
+import type { UserRecord, UserSign } from '@/api/qz/appTypes'
+import { getToken } from '@/utils/auth'
+
+export interface QzUserState {
+  userInfo: UserRecord | null
+  userSign: UserSign | null
+}
+
+export const qzuser: Module<QzUserState, unknown> = {
+  namespaced: true,
+  state: () => ({ userInfo: null, userSign: null }),
+  mutations: {
+    onUserInfo(state, user: UserRecord | undefined) {
+      if (user) state.userInfo = user
+    },
+    onFetchUserSign(state, sign: UserSign | null | undefined) {
+      state.userSign = sign ?? null
+    },
+  },
+  actions: {
+    async userInfo({ commit }) {
+      if (!getToken()) return
+      const res = await getUserInfo()
+      commit('onUserInfo', res.data?.user)
+    },
+    async fetchSign({ commit }) {
+      const res = await fetchOwnSign()
+      commit('onFetchUserSign', res.data)
+    },
+  },
+}

@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, liveRoutes, phonePage } from './browser'
+import { createSession, startStandIn } from './server'
+import type { RunningServer } from '../../server/start'
+
+let server: RunningServer
+let browser: Browser
+
+beforeAll(async () => {
+  server = await startStandIn()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+const savedState = (page: import('playwright-core').Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('vuex') ?? 'null'))
+
+describe('app-wide data', () => {
+  it('loads the start-up data from the back end, and a 401 later signs the user out and forgets it', async () => {
+    const token = await createSession(server.url, 'wangjianguo')
+    const page = await phonePage(browser)
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/')) sent.push(new URL(r.url()).pathname)
+    })
+    await page.addInitScript((t) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('token', JSON.stringify(t))
+        sessionStorage.setItem('seeded', '1')
+      }
+    }, token)
+    await page.goto(`${server.url}/`)
+    await page.waitForSelector('.page-frame[data-route="pages/home/index"]')
+    await expect.poll(async () => (await savedState(page))?.qzdep?.list?.length ?? 0).toBeGreaterThan(4)
+    expect(sent.slice(0, 3)).toEqual([
+      '/api/misc/app0/misc/dictionaries',
+      '/api/system/user/getInfo',
+      '/api/misc/app0/userSign/fetch',
+    ])
+    expect(sent).toHaveLength(14)
+    const state = await savedState(page)
+    expect(state.qzuser.userInfo.userName).toBe('wangjianguo')
+    expect(state.qzhazard.lvs.length).toBeGreaterThan(0)
+
+    await fetch(`${server.url}/__test/expire`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token }),
+    })
+    await page.reload()
+    await page.waitForSelector('.page-frame[data-route="pages/login/index"]:visible')
+    expect(await liveRoutes(page)).toEqual([{ route: 'pages/login/index', visible: true }])
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+    const after = await savedState(page)
+    expect(after.qzuser.userInfo).toBeNull()
+    expect(after.qzdep.list).toEqual([])
+    await page.context().close()
+  })
+})
