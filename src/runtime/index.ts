@@ -81,3 +81,4 @@ export {
   type CallReply,
   type CallSelfInfo,
 } from './videoCall'
+export { phoneServices, setPhoneServices, type PhoneServices, type NativeBitmap } from './phone'

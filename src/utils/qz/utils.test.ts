@@ -1,3 +1,4 @@
+import { setPhoneServices, type NativeBitmap, type PhoneServices } from '@/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/runtime'
@@ -22,7 +23,6 @@ import {
   makeCall,
   queryParams,
   saveBase64ImgToAlbum,
-  setPhoneServices,
   simpleContent,
   stateListUpdate,
   toFixedNo,
@@ -32,8 +32,6 @@ import {
   toRichText,
   treeToList,
   uuid,
-  type NativeBitmap,
-  type PhoneServices,
 } from './utils'
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>

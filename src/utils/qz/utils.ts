@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { getSystemInfoSync, log, removeStorageSync, storageKeys, toast } from '@/runtime'
+import { getSystemInfoSync, log, phoneServices, removeStorageSync, storageKeys, toast } from '@/runtime'
 import type { PlaneQaEntry, PlaneQaGroup, PlaneQaQuestion } from './types'
 
 export { request, responseHandle, type RequestOptions } from './request'
@@ -354,40 +354,10 @@ export function uuid(): string {
   return chars.join('')
 }
 
-/** A bitmap of the phone app, loaded from base64 data and written to a file. */
-export interface NativeBitmap {
-  loadBase64Data(data: string): Promise<void>
-  save(path: string, options: { overwrite: boolean }): Promise<{ target: string }>
-  clear(): void
-}
-
-/** Phone services these helpers use; the phone app supplies them, a browser has none. */
-export interface PhoneServices {
-  makePhoneCall(phoneNumber: string): void
-  createBitmap(id: string): NativeBitmap
-  saveImageToPhotosAlbum(filePath: string): Promise<void>
-}
-
-const NEEDS_APP = 'this needs the phone app'
-
-const browserPhone: PhoneServices = {
-  makePhoneCall: (phoneNumber) => log.warn('dialling needs the phone app', phoneNumber),
-  createBitmap: () => ({
-    loadBase64Data: () => Promise.reject(new Error(NEEDS_APP)),
-    save: () => Promise.reject(new Error(NEEDS_APP)),
-    clear: () => undefined,
-  }),
-  saveImageToPhotosAlbum: () => Promise.reject(new Error(NEEDS_APP)),
-}
-
-let phone: PhoneServices = browserPhone
-
-export function setPhoneServices(services: PhoneServices | null): void {
-  phone = services ?? browserPhone
-}
+const phone = () => phoneServices()
 
 export function makeCall(phoneNumber: string): void {
-  phone.makePhoneCall(phoneNumber)
+  phone().makePhoneCall(phoneNumber)
 }
 
 const POSTER_FILE = '_doc/poster.jpeg'
@@ -395,14 +365,14 @@ const POSTER_FILE = '_doc/poster.jpeg'
 export async function saveBase64ImgToAlbum(id: string, image: string): Promise<void> {
   if (!image.startsWith('data:image')) {
     try {
-      await phone.saveImageToPhotosAlbum(image)
+      await phone().saveImageToPhotosAlbum(image)
       toast({ title: '图片保存成功', icon: 'none' })
     } catch {
       // the album refused: nothing to say
     }
     return
   }
-  const bitmap = phone.createBitmap(id)
+  const bitmap = phone().createBitmap(id)
   try {
     let target: string
     try {
@@ -414,7 +384,7 @@ export async function saveBase64ImgToAlbum(id: string, image: string): Promise<v
       return
     }
     try {
-      await phone.saveImageToPhotosAlbum(target)
+      await phone().saveImageToPhotosAlbum(target)
       toast({ title: '图片保存成功', icon: 'none' })
     } catch {
       // the album refused: nothing to say
