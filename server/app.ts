@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { agreementPages } from './agreements'
 import { cors } from 'hono/cors'
 import { tokenCheck } from './auth'
 import { createDb, type Db } from './db'
@@ -45,6 +46,7 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
     test: opts.testControls ? app.basePath('/__test') : undefined,
   }
   for (const family of families) family.register(api, ctx)
+  app.route('/agreement', agreementPages)
 
   app.notFound((c) => (isApiPath(c.req.path) ? fail(c, 404, '请求地址不存在') : c.text('Not Found', 404)))
 

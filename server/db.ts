@@ -294,7 +294,9 @@ export class Db {
   /** userId -> salted hash; a user without one cannot sign in with a password */
   private readonly passwords = new Map<number, PasswordHash>()
   /** openid -> binding */
-  private readonly wxBindings = new Map<string, WxBinding>(accountsSeed.wxBindings.map((b) => [b.openid, { ...b }]))
+  private readonly wxBindings = new Map<string, WxBinding>(
+    accountsSeed.wxBindings.map((b) => [b.openid, { ...b }]),
+  )
   private readonly configs: Record<string, string> = { ...accountsSeed.configs }
   /** uuid -> captcha */
   private readonly captchas = new Map<string, PendingCode>()

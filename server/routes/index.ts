@@ -1,4 +1,5 @@
 import type { Family } from '../types'
+import * as auth from './auth'
 import * as files from './files'
 import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
@@ -6,4 +7,4 @@ import * as qzDept from './qzDept'
 import * as session from './session'
 
 /** Every route family of the stand-in; a new family is one module and one entry here. */
-export const families: Family[] = [session, qzApp, qzDept, qzCategories, files]
+export const families: Family[] = [session, auth, qzApp, qzDept, qzCategories, files]
