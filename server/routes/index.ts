@@ -5,6 +5,7 @@ import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
 import * as qzDept from './qzDept'
 import * as session from './session'
+import * as trtcRoom from './trtcRoom'
 
 /** Every route family of the stand-in; a new family is one module and one entry here. */
-export const families: Family[] = [session, auth, qzApp, qzDept, qzCategories, files]
+export const families: Family[] = [session, auth, qzApp, qzDept, qzCategories, files, trtcRoom]
