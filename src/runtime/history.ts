@@ -25,9 +25,7 @@ export function browserHistory(): HistoryAdapter {
 }
 
 /** An in-memory history with the browser's semantics, for tests. */
-export function memoryHistory(
-  initial = '',
-): HistoryAdapter & {
+export function memoryHistory(initial = ''): HistoryAdapter & {
   entries: { route: string; state: HistoryEntryState | null }[]
   index: number
   back(): void

@@ -82,3 +82,10 @@ export {
   type CallSelfInfo,
 } from './videoCall'
 export { phoneServices, setPhoneServices, type PhoneServices, type NativeBitmap } from './phone'
+export {
+  oauth,
+  installFakeOAuth,
+  type OAuthService,
+  type OAuthLoginResult,
+  type OAuthAuthResult,
+} from './oauth'

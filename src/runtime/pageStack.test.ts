@@ -83,11 +83,27 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['redirectTo replaces the top page', () => redirectTo({ url: '/pages/b/index' }), ['pages/home/index', 'pages/b/index']],
+    [
+      'redirectTo replaces the top page',
+      () => redirectTo({ url: '/pages/b/index' }),
+      ['pages/home/index', 'pages/b/index'],
+    ],
     ['reLaunch leaves one page', () => reLaunch({ url: '/pages/b/index' }), ['pages/b/index']],
-    ['switchTab closes the pages that are not tabs', () => switchTab({ url: '/pages/mine/index' }), ['pages/mine/index']],
-    ['a tab page is never pushed', () => navigateTo({ url: '/pages/mine/index' }), ['pages/home/index', 'pages/a/index']],
-    ['an unknown route opens nothing', () => navigateTo({ url: '/pages/none/index' }), ['pages/home/index', 'pages/a/index']],
+    [
+      'switchTab closes the pages that are not tabs',
+      () => switchTab({ url: '/pages/mine/index' }),
+      ['pages/mine/index'],
+    ],
+    [
+      'a tab page is never pushed',
+      () => navigateTo({ url: '/pages/mine/index' }),
+      ['pages/home/index', 'pages/a/index'],
+    ],
+    [
+      'an unknown route opens nothing',
+      () => navigateTo({ url: '/pages/none/index' }),
+      ['pages/home/index', 'pages/a/index'],
+    ],
   ])('%s', async (_name, op, expected) => {
     await setup()
     await navigateTo({ url: '/pages/a/index' })

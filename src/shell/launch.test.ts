@@ -55,13 +55,29 @@ const payloadOf = (url: unknown) => JSON.stringify(JSON.stringify({ url }))
 
 describe('push messages', () => {
   it.each([
-    ['a click opens the named page', { type: 'click', data: { payload: payloadOf('a/index?id=3') } }, '/pages/a/index?id=3'],
-    ['a message that only arrived opens nothing', { type: 'receive', data: { payload: payloadOf('a/index?id=3') } }, null],
-    ['a payload parsed only once opens nothing', { type: 'click', data: { payload: JSON.stringify({ url: 'a/index' }) } }, null],
+    [
+      'a click opens the named page',
+      { type: 'click', data: { payload: payloadOf('a/index?id=3') } },
+      '/pages/a/index?id=3',
+    ],
+    [
+      'a message that only arrived opens nothing',
+      { type: 'receive', data: { payload: payloadOf('a/index?id=3') } },
+      null,
+    ],
+    [
+      'a payload parsed only once opens nothing',
+      { type: 'click', data: { payload: JSON.stringify({ url: 'a/index' }) } },
+      null,
+    ],
     ['a payload that is not JSON opens nothing', { type: 'click', data: { payload: '{oops' } }, null],
     ['no payload opens nothing', { type: 'click', data: {} }, null],
     ['a url that is not text opens nothing', { type: 'click', data: { payload: payloadOf(7) } }, null],
-    ['a route outside the page table opens nothing', { type: 'click', data: { payload: payloadOf('../../evil') } }, null],
+    [
+      'a route outside the page table opens nothing',
+      { type: 'click', data: { payload: payloadOf('../../evil') } },
+      null,
+    ],
   ])('%s', async (_name, msg, expected) => {
     harness = installPageHarness()
     await switchTab({ url: '/pages/home/index' })
