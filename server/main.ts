@@ -16,6 +16,7 @@ const server = await startServer({
 })
 
 console.log(`App:   ${server.url}/`)
+console.log(`Demo:  wangjianguo / ${env.STANDIN_DEMO_PASSWORD || 'kov@2027'}`)
 if (!staticDir) console.log('(no built app found: run `npm run build` or set STATIC_DIR; the API is up)')
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

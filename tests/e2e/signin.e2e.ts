@@ -18,12 +18,40 @@ afterAll(async () => {
 })
 
 async function openLogin(page: Page): Promise<void> {
+  page.on('response', async (r) => {
+    if (!r.url().endsWith('/api/code')) return
+    const { data } = (await r.json()) as { data: { uuid: string } }
+    await page.evaluate(
+      (u) => ((window as unknown as { __lastCaptcha?: string }).__lastCaptcha = u),
+      data.uuid,
+    )
+  })
   await page.goto(`${server.url}/`)
   await page.waitForSelector('.page-frame[data-route="pages/login/index"]:visible')
 }
 
 const consent = (page: Page) => page.locator('.policy-consent .van-checkbox').first().click()
 const toastText = (page: Page) => page.locator('.van-toast__text').last().textContent()
+
+/** Fills the phone code form: the captcha's answer comes from the stand-in's test controls. */
+async function fillPhoneCode(
+  page: Page,
+  phone: string,
+  captcha: Promise<import('playwright-core').Response>,
+): Promise<void> {
+  await captcha
+  // the form may ask for a fresh captcha more than once: the one on screen is the newest
+  await page.waitForLoadState('networkidle')
+  const uuid = await page.evaluate(() => (window as unknown as { __lastCaptcha?: string }).__lastCaptcha)
+  const { code } = (await (await fetch(`${server.url}/__test/captcha/${uuid}`)).json()) as {
+    code: string
+  }
+  await page.getByPlaceholder('请输入手机号码').last().fill(phone)
+  await page.getByPlaceholder('请输入图片验证码值').last().fill(code)
+  await page.locator('.tel-form__sms').last().click()
+  await expect.poll(() => page.locator('.tel-form__sms').last().textContent()).toMatch(/\d+/)
+  await page.getByPlaceholder('请输入验证码').last().fill('123456')
+}
 
 async function passwordLogin(page: Page, name: string, password: string, remember = false): Promise<void> {
   await page.getByPlaceholder('请输入用户名称').fill(name)
@@ -83,6 +111,21 @@ describe('signing in', () => {
     await consent(page)
     await page.getByRole('button', { name: '登录' }).click()
     await page.waitForSelector('.page-frame[data-route="pages/home/index"]:visible')
+    await page.context().close()
+  })
+
+  it('registers a new phone number and returns to the login page', async () => {
+    const page = await phonePage(browser)
+    await openLogin(page)
+    const captcha = page.waitForResponse((r) => r.url().endsWith('/api/code'))
+    await page.getByText('注册', { exact: true }).click()
+    await page.waitForSelector('.page-frame[data-route="pages/register/index"]:visible')
+    await fillPhoneCode(page, '18893120427', captcha)
+    await page.locator('.page-frame[data-route="pages/register/index"] .policy-consent .van-checkbox').click()
+    await page.getByRole('button', { name: '注册' }).click()
+    await page.waitForSelector('.page-frame[data-route="pages/login/index"]:visible')
+    expect(await liveRoutes(page)).toEqual([{ route: 'pages/login/index', visible: true }])
+
     await page.context().close()
   })
 })
