@@ -1,5 +1,4 @@
 /** App-wide events between pages. */
-export type EventHandler = (...args: never[]) => void
 
 const handlers = new Map<string, Set<(...args: unknown[]) => void>>()
 

@@ -1,4 +1,4 @@
-export { log, redact } from './logger'
+export { log } from './logger'
 export {
   getStorageSync,
   setStorageSync,
@@ -20,7 +20,6 @@ export {
   toast,
   showLoading,
   hideLoading,
-  isLoadingShown,
   showModal,
   showActionSheet,
   previewImage,

@@ -85,10 +85,6 @@ export function hideLoading(): void {
   if (uiState.loading.count > 0) uiState.loading.count -= 1
 }
 
-export function isLoadingShown(): boolean {
-  return uiState.loading.count > 0
-}
-
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   return (await ui()).modal(opts)
 }

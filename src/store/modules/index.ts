@@ -43,5 +43,3 @@ export const storeModules = {
 type StateOf<M> = M extends Module<infer S, unknown> ? S : never
 
 export type RootState = { [K in keyof typeof storeModules]: StateOf<(typeof storeModules)[K]> }
-
-export type AnyModule = Module<unknown, unknown>

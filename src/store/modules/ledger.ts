@@ -83,18 +83,30 @@ type Handler<C, R> = { fn(ctx: C, payload: never): R }['fn']
 
 type AnyState = PagedListState & Partial<CategoryState & LevelState & DirtyState> & Record<string, unknown>
 
-/** One page committed: page 1 replaces the rows, later pages append, a short page ends the list. */
-export function commitPage(
-  state: { list: unknown[]; pageNum: number; pageSize: number; listStatus: ListStatus; total: number },
-  payload: { params?: ListQuery; res?: Partial<TableResponse> | null } | undefined,
-): void {
+export interface PageCommit<R = unknown> {
+  list: R[]
+  pageNum: number
+  total: number
+  listStatus: ListStatus
+}
+
+export type PagePayload = { params?: ListQuery; res?: Partial<TableResponse> | null } | undefined
+
+/**
+ * The list after one more page: page 1 replaces the rows, later pages append, a short page ends the
+ * list. Null when the reply holds no rows, so nothing changes.
+ */
+export function nextPage<R>(list: R[], pageSize: number, payload: PagePayload): PageCommit<R> | null {
   const res = payload?.res
-  if (!res || !Array.isArray(res.rows)) return
+  if (!res || !Array.isArray(res.rows)) return null
+  const rows = res.rows as R[]
   const pageNum = Number(payload?.params?.pageNum ?? 1) || 1
-  state.pageNum = pageNum
-  state.list = pageNum === 1 ? [...res.rows] : [...state.list, ...res.rows]
-  state.total = Number(res.total ?? 0)
-  state.listStatus = res.rows.length < state.pageSize ? 'noMore' : 'more'
+  return {
+    list: pageNum === 1 ? [...rows] : [...list, ...rows],
+    pageNum,
+    total: Number(res.total ?? 0),
+    listStatus: rows.length < pageSize ? 'noMore' : 'more',
+  }
 }
 
 /** The typed pattern every QZ ledger module follows; options say which parts a feature has. */
@@ -122,8 +134,9 @@ export function createLedgerModule<E extends object = Empty, const F extends Led
     onLoading(state, field: string) {
       state[field] = 'loading'
     },
-    onList(state, payload: { params?: ListQuery; res?: TableResponse }) {
-      commitPage(state, payload)
+    onList(state, payload: PagePayload) {
+      const next = nextPage(state.list, state.pageSize, payload)
+      if (next) Object.assign(state, next)
     },
     onInfo(state, res: ApiResponse | undefined) {
       if (res && 'data' in res) state.record = res.data as QzRecord

@@ -5,7 +5,7 @@ import * as notice from '@/api/qz/notice'
 import * as meeting from '@/api/qz/meeting'
 import * as dutyperform from '@/api/qz/dutyperform'
 import * as exam from '@/api/qz/edu/exam'
-import { commitPage, createLedgerModule, type ListStatus, type QzRecord } from './ledger'
+import { createLedgerModule, nextPage, type ListStatus, type PagePayload, type QzRecord } from './ledger'
 
 export const qzhazard = createLedgerModule({ service: hazard, categories: true, lvs: true, dirty: true })
 export const qzdefect = createLedgerModule({ service: defect, categories: true, lvs: true, dirty: true })
@@ -32,35 +32,13 @@ export const qznotice = createLedgerModule<NoticeSearch, { categories: true; dir
   dirty: true,
   extraState: () => ({ searchList: [], searchPageNum: 0, searchListStatus: 'more', searchTotal: 0 }),
   mutations: {
-    onSearch(state, payload) {
-      const view = {
-        get list() {
-          return state.searchList
-        },
-        set list(v) {
-          state.searchList = v
-        },
-        get pageNum() {
-          return state.searchPageNum
-        },
-        set pageNum(v) {
-          state.searchPageNum = v
-        },
-        pageSize: state.pageSize,
-        get listStatus() {
-          return state.searchListStatus
-        },
-        set listStatus(v) {
-          state.searchListStatus = v
-        },
-        get total() {
-          return state.searchTotal
-        },
-        set total(v) {
-          state.searchTotal = v
-        },
-      }
-      commitPage(view, payload)
+    onSearch(state, payload: PagePayload) {
+      const next = nextPage(state.searchList, state.pageSize, payload)
+      if (!next) return
+      state.searchList = next.list
+      state.searchPageNum = next.pageNum
+      state.searchTotal = next.total
+      state.searchListStatus = next.listStatus
     },
     onClearSearch(state) {
       state.searchList = []

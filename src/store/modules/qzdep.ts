@@ -25,8 +25,3 @@ export const qzdep: Module<QzDepState, unknown> = {
     },
   },
 }
-
-/** A department's name by id; ids compare loosely, so 7 finds "7". */
-export function depName(list: DeptNode[], id: unknown): string {
-  return list.find((d) => String(d.id) === String(id))?.label ?? ''
-}
