@@ -1,40 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, liveRoutes, phonePage } from './browser'
-import { createSession, startStandIn } from './server'
-import type { RunningServer } from '../../server/start'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { liveRoutes, phonePage } from './browser'
+import { createSession } from './server'
+import { seedToken, useStandIn } from './suite'
 
-let server: RunningServer
-let browser: Browser
+const suite = useStandIn()
 
-beforeAll(async () => {
-  server = await startStandIn()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
-
-const savedState = (page: import('playwright-core').Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('vuex') ?? 'null'))
+const savedState = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('vuex') ?? 'null'))
 
 describe('app-wide data', () => {
   it('loads the start-up data from the back end, and a 401 later signs the user out and forgets it', async () => {
-    const token = await createSession(server.url, 'wangjianguo')
-    const page = await phonePage(browser)
+    const token = await createSession(suite.server.url, 'wangjianguo')
+    const page = await phonePage(suite.browser)
     const sent: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('/api/')) sent.push(new URL(r.url()).pathname)
     })
-    await page.addInitScript((t) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('token', JSON.stringify(t))
-        sessionStorage.setItem('seeded', '1')
-      }
-    }, token)
-    await page.goto(`${server.url}/`)
+    await seedToken(page, token)
+    await page.goto(`${suite.server.url}/`)
     await page.waitForSelector('.page-frame[data-route="pages/home/index"]')
     await expect.poll(async () => (await savedState(page))?.qzdep?.list?.length ?? 0).toBeGreaterThan(4)
     expect(sent.slice(0, 3)).toEqual([
@@ -47,7 +30,7 @@ describe('app-wide data', () => {
     expect(state.qzuser.userInfo.userName).toBe('wangjianguo')
     expect(state.qzhazard.lvs.length).toBeGreaterThan(0)
 
-    await fetch(`${server.url}/__test/expire`, {
+    await fetch(`${suite.server.url}/__test/expire`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ token }),

@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, liveRoutes, phonePage } from './browser'
-import { startStandIn } from './server'
-import type { RunningServer } from '../../server/start'
+import { describe, expect, it } from 'vitest'
+import type { Page, Response } from 'playwright-core'
+import { liveRoutes, phonePage } from './browser'
+import { useStandIn } from './suite'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startStandIn()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const suite = useStandIn()
 
 async function openLogin(page: Page): Promise<void> {
   page.on('response', async (r) => {
@@ -26,7 +14,7 @@ async function openLogin(page: Page): Promise<void> {
       data.uuid,
     )
   })
-  await page.goto(`${server.url}/`)
+  await page.goto(`${suite.server.url}/`)
   await page.waitForSelector('.page-frame[data-route="pages/login/index"]:visible')
 }
 
@@ -34,16 +22,12 @@ const consent = (page: Page) => page.locator('.policy-consent .van-checkbox').fi
 const toastText = (page: Page) => page.locator('.van-toast__text').last().textContent()
 
 /** Fills the phone code form: the captcha's answer comes from the stand-in's test controls. */
-async function fillPhoneCode(
-  page: Page,
-  phone: string,
-  captcha: Promise<import('playwright-core').Response>,
-): Promise<void> {
+async function fillPhoneCode(page: Page, phone: string, captcha: Promise<Response>): Promise<void> {
   await captcha
   // the form may ask for a fresh captcha more than once: the one on screen is the newest
   await page.waitForLoadState('networkidle')
   const uuid = await page.evaluate(() => (window as unknown as { __lastCaptcha?: string }).__lastCaptcha)
-  const { code } = (await (await fetch(`${server.url}/__test/captcha/${uuid}`)).json()) as {
+  const { code } = (await (await fetch(`${suite.server.url}/__test/captcha/${uuid}`)).json()) as {
     code: string
   }
   await page.getByPlaceholder('请输入手机号码').last().fill(phone)
@@ -63,7 +47,7 @@ async function passwordLogin(page: Page, name: string, password: string, remembe
 
 describe('signing in', () => {
   it('a wrong password shows the server message and stays on the login page', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     await openLogin(page)
     await passwordLogin(page, 'wangjianguo', 'wrong-password')
     await expect.poll(() => toastText(page)).toBe('用户不存在/密码错误')
@@ -73,7 +57,7 @@ describe('signing in', () => {
   })
 
   it('the demo account lands on home with the token stored and the start-up loads sent; the name is remembered', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     const sent: string[] = []
     page.on('request', (r) => r.url().includes('/api/') && sent.push(new URL(r.url()).pathname))
     await openLogin(page)
@@ -95,12 +79,12 @@ describe('signing in', () => {
   })
 
   it('signs in by phone through the image captcha and the SMS code', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     await openLogin(page)
     const captcha = page.waitForResponse((r) => r.url().endsWith('/api/code'))
     await page.locator('.login-page__other').last().click()
     const { data } = (await (await captcha).json()) as { data: { uuid: string } }
-    const { code } = (await (await fetch(`${server.url}/__test/captcha/${data.uuid}`)).json()) as {
+    const { code } = (await (await fetch(`${suite.server.url}/__test/captcha/${data.uuid}`)).json()) as {
       code: string
     }
     await page.getByPlaceholder('请输入手机号码').fill('15193168842')
@@ -115,7 +99,7 @@ describe('signing in', () => {
   })
 
   it('registers a new phone number and returns to the login page', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     await openLogin(page)
     const captcha = page.waitForResponse((r) => r.url().endsWith('/api/code'))
     await page.getByText('注册', { exact: true }).click()

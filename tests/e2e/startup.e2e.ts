@@ -1,31 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, liveRoutes, phonePage } from './browser'
-import { createSession, startStandIn } from './server'
-import type { RunningServer } from '../../server/start'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { liveRoutes, phonePage } from './browser'
+import { createSession } from './server'
+import { seedToken, useStandIn } from './suite'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startStandIn()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const suite = useStandIn()
 
 async function openWithToken(token: string | null, hash = ''): Promise<Page> {
-  const page = await phonePage(browser)
-  await page.addInitScript((t) => {
-    if (t && !sessionStorage.getItem('seeded')) {
-      localStorage.setItem('token', JSON.stringify(t))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, token)
-  await page.goto(`${server.url}/${hash}`)
+  const page = await phonePage(suite.browser)
+  if (token) await seedToken(page, token)
+  await page.goto(`${suite.server.url}/${hash}`)
   return page
 }
 
@@ -40,7 +24,7 @@ describe('start-up', () => {
   })
 
   it('a stored token opens home with the tab bar', async () => {
-    const token = await createSession(server.url, 'wangjianguo')
+    const token = await createSession(suite.server.url, 'wangjianguo')
     const page = await openWithToken(token)
     await page.waitForSelector('.page-frame[data-route="pages/home/index"]')
     expect(await page.$('#splash')).toBeNull()
@@ -49,7 +33,7 @@ describe('start-up', () => {
   })
 
   it('the address follows the page stack: back goes back, a reload reopens the top page', async () => {
-    const token = await createSession(server.url, 'wangjianguo')
+    const token = await createSession(suite.server.url, 'wangjianguo')
     const page = await openWithToken(token)
     await page.waitForSelector('.page-frame[data-route="pages/home/index"]')
     await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
