@@ -1,6 +1,9 @@
+import { vi, type Mock } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PageHost, type PageEntry, type PageStyle, type TabBarItem } from '@/runtime'
+import { navigateTo, PageHost, switchTab, type PageEntry, type PageStyle, type TabBarItem } from '@/runtime'
+import { setToken } from '@/utils/auth'
+import { onLoginExpired } from '@/utils/loginExpiry'
 import { installFakeRuntime, type FakeRuntime } from '@/runtime/fake'
 
 export interface HarnessPage {
@@ -83,4 +86,23 @@ export async function outcome<T>(p: Promise<T>): Promise<Outcome<T>> {
   )
   await flushPromises()
   return Promise.race([settled, flushPromises().then((): Outcome<T> => 'pending')])
+}
+
+/** A signed-in user with home and one page above it open; the logout's store reset is recorded. */
+export async function openSignedIn(
+  token = 't1',
+): Promise<{ harness: PageHarness; resetHook: Mock<() => void> }> {
+  const harness = installPageHarness()
+  const resetHook = vi.fn<() => void>()
+  onLoginExpired(resetHook)
+  setToken(token)
+  await switchTab({ url: '/pages/home/index' })
+  await navigateTo({ url: '/pages/a/index' })
+  return { harness, resetHook }
+}
+
+/** Lets a restart that is still under way finish, so it cannot hold up the next test, then unmounts. */
+export async function closeHarness(harness: PageHarness): Promise<void> {
+  await flushPromises()
+  harness.unmount()
 }

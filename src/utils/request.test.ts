@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, type Mock } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages, navigateTo, switchTab } from '@/runtime'
+import { getCurrentPages } from '@/runtime'
 import { reply } from '@/runtime/fake'
 import { encodeRequest } from '@/runtime/http'
 import { baseUrl } from '@/settings'
-import { installPageHarness, outcome, type PageHarness } from '@/test/pageHarness'
+import { closeHarness, openSignedIn, outcome, type PageHarness } from '@/test/pageHarness'
 import { getToken, setToken } from '@/utils/auth'
-import { onLoginExpired } from '@/utils/loginExpiry'
 import platformRequest from './request'
 
 const FORM = 'application/x-www-form-urlencoded'
@@ -19,18 +18,10 @@ let resetHook: Mock<() => void>
 const routes = () => getCurrentPages().map((p) => p.route)
 
 beforeEach(async () => {
-  harness = installPageHarness()
-  resetHook = vi.fn<() => void>()
-  onLoginExpired(resetHook)
-  setToken('t1')
-  await switchTab({ url: '/pages/home/index' })
-  await navigateTo({ url: '/pages/a/index' })
+  ;({ harness, resetHook } = await openSignedIn())
 })
 
-afterEach(async () => {
-  await flushPromises()
-  harness.unmount()
-})
+afterEach(() => closeHarness(harness))
 
 describe('platformRequest: what a code 200 resolves with', () => {
   it.each<[string, { code: number; msg?: string; data?: unknown }, 'body' | 'data']>([

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages, navigateTo, switchTab, type HttpResponse } from '@/runtime'
+import { getCurrentPages, type HttpResponse } from '@/runtime'
 import { reply } from '@/runtime/fake'
 import { encodeRequest } from '@/runtime/http'
 import { uiState } from '@/runtime/ui'
-import { installPageHarness, outcome, type PageHarness } from '@/test/pageHarness'
+import { closeHarness, openSignedIn, outcome, type PageHarness } from '@/test/pageHarness'
 import { getToken, setToken } from '@/utils/auth'
-import { onLoginExpired } from '@/utils/loginExpiry'
 import platformRequest from '@/utils/request'
 import { request, responseHandle } from './utils'
 import { setAppMessageSink } from './request'
@@ -27,20 +26,11 @@ function holdReplies(): ((r: HttpResponse) => void)[] {
 const routes = () => getCurrentPages().map((p) => p.route)
 
 beforeEach(async () => {
-  harness = installPageHarness()
-  resetHook = vi.fn<() => void>()
-  onLoginExpired(resetHook)
+  ;({ harness, resetHook } = await openSignedIn())
   setAppMessageSink(() => undefined)
-  setToken('t1')
-  await switchTab({ url: '/pages/home/index' })
-  await navigateTo({ url: '/pages/a/index' })
 })
 
-afterEach(async () => {
-  // a restart left half-way would keep the next test from restarting
-  await flushPromises()
-  harness.unmount()
-})
+afterEach(() => closeHarness(harness))
 
 describe('request: judging a reply by its code', () => {
   it('counts HTTP 500 with code 200 as a success and resolves with the whole body', async () => {
