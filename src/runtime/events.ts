@@ -13,20 +13,8 @@ export function off(name: string, handler?: (...args: never[]) => void): void {
   else handlers.get(name)?.delete(handler as (...args: unknown[]) => void)
 }
 
-export function once(name: string, handler: (...args: never[]) => void): void {
-  const wrapped = (...args: unknown[]) => {
-    off(name, wrapped)
-    ;(handler as (...a: unknown[]) => void)(...args)
-  }
-  on(name, wrapped)
-}
-
 export function emit(name: string, ...args: unknown[]): void {
   for (const h of [...(handlers.get(name) ?? [])]) h(...args)
-}
-
-export function listenerCount(name: string): number {
-  return handlers.get(name)?.size ?? 0
 }
 
 export function resetEvents(): void {

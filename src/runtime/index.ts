@@ -7,7 +7,7 @@ export {
   getStorageRaw,
   setStorageRaw,
 } from './storage'
-export { on, off, once, emit } from './events'
+export { on, off, emit } from './events'
 export {
   httpRequest,
   DEFAULT_TIMEOUT,

@@ -46,7 +46,7 @@ export function mergeSaved(initial: StateRecord, saved: unknown): StateRecord {
   return out
 }
 
-export function readSaved(opts: PersistOptions): unknown {
+function readSaved(opts: PersistOptions): unknown {
   try {
     const raw = opts.storage.getItem(opts.key)
     return raw ? JSON.parse(raw) : null

@@ -76,8 +76,3 @@ export const qzapp: Module<QzAppState, unknown> = {
     appHide: ({ commit }) => commit('onAppHide'),
   },
 }
-
-/** The label of a status in a dictionary; empty while the dictionaries have not loaded. */
-export function dictLabel(dicts: QzAppState['qzDictData'], type: string, value: unknown): string {
-  return dicts[type]?.find((d) => d.dictValue === String(value))?.dictLabel ?? ''
-}
