@@ -1,40 +1,43 @@
 import { describe, expect, it } from 'vitest'
-import type { Page, Response } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { liveRoutes, phonePage } from './browser'
 import { useStandIn } from './suite'
 
 const suite = useStandIn()
 
+/** Captcha ids by the image the stand-in sent, so a test can answer the captcha a form shows. */
+const captchas = new WeakMap<Page, Map<string, string>>()
+
 async function openLogin(page: Page): Promise<void> {
+  const byImage = new Map<string, string>()
+  captchas.set(page, byImage)
   page.on('response', async (r) => {
     if (!r.url().endsWith('/api/code')) return
-    const { data } = (await r.json()) as { data: { uuid: string } }
-    await page.evaluate(
-      (u) => ((window as unknown as { __lastCaptcha?: string }).__lastCaptcha = u),
-      data.uuid,
-    )
+    const { data } = (await r.json()) as { data: { uuid: string; img: string } }
+    byImage.set(`data:image/gif;base64,${data.img}`, data.uuid)
   })
   await page.goto(`${suite.server.url}/`)
   await page.waitForSelector('.page-frame[data-route="pages/login/index"]:visible')
 }
 
-const consent = (page: Page) => page.locator('.policy-consent .van-checkbox').first().click()
+const consent = (page: Page) => page.locator('.page-frame:visible .policy-consent .van-checkbox').click()
 const toastText = (page: Page) => page.locator('.van-toast__text').last().textContent()
 
-/** Fills the phone code form: the captcha's answer comes from the stand-in's test controls. */
-async function fillPhoneCode(page: Page, phone: string, captcha: Promise<Response>): Promise<void> {
-  await captcha
-  // the form may ask for a fresh captcha more than once: the one on screen is the newest
-  await page.waitForLoadState('networkidle')
-  const uuid = await page.evaluate(() => (window as unknown as { __lastCaptcha?: string }).__lastCaptcha)
+/** Fills the phone code form of the page on top, answering the captcha it shows. */
+async function fillPhoneCode(page: Page, phone: string): Promise<void> {
+  const form = page.locator('.page-frame:visible .tel-form')
+  const image = form.locator('.tel-form__captcha img')
+  const byImage = captchas.get(page)!
+  await expect.poll(async () => byImage.has((await image.getAttribute('src')) ?? '')).toBe(true)
+  const uuid = byImage.get((await image.getAttribute('src')) ?? '')
   const { code } = (await (await fetch(`${suite.server.url}/__test/captcha/${uuid}`)).json()) as {
     code: string
   }
-  await page.getByPlaceholder('请输入手机号码').last().fill(phone)
-  await page.getByPlaceholder('请输入图片验证码值').last().fill(code)
-  await page.locator('.tel-form__sms').last().click()
-  await expect.poll(() => page.locator('.tel-form__sms').last().textContent()).toMatch(/\d+/)
-  await page.getByPlaceholder('请输入验证码').last().fill('123456')
+  await form.getByPlaceholder('请输入手机号码').fill(phone)
+  await form.getByPlaceholder('请输入图片验证码值').fill(code)
+  await form.locator('.tel-form__sms').click()
+  await expect.poll(() => form.locator('.tel-form__sms').textContent()).toMatch(/\d+/)
+  await form.getByPlaceholder('请输入验证码').fill('123456')
 }
 
 async function passwordLogin(page: Page, name: string, password: string, remember = false): Promise<void> {
@@ -81,17 +84,8 @@ describe('signing in', () => {
   it('signs in by phone through the image captcha and the SMS code', async () => {
     const page = await phonePage(suite.browser)
     await openLogin(page)
-    const captcha = page.waitForResponse((r) => r.url().endsWith('/api/code'))
     await page.locator('.login-page__other').last().click()
-    const { data } = (await (await captcha).json()) as { data: { uuid: string } }
-    const { code } = (await (await fetch(`${suite.server.url}/__test/captcha/${data.uuid}`)).json()) as {
-      code: string
-    }
-    await page.getByPlaceholder('请输入手机号码').fill('15193168842')
-    await page.getByPlaceholder('请输入图片验证码值').fill(code)
-    await page.locator('.tel-form__sms').click()
-    await expect.poll(() => page.locator('.tel-form__sms').textContent()).toMatch(/\d+/)
-    await page.getByPlaceholder('请输入验证码').fill('123456')
+    await fillPhoneCode(page, '15193168842')
     await consent(page)
     await page.getByRole('button', { name: '登录' }).click()
     await page.waitForSelector('.page-frame[data-route="pages/home/index"]:visible')
@@ -101,15 +95,13 @@ describe('signing in', () => {
   it('registers a new phone number and returns to the login page', async () => {
     const page = await phonePage(suite.browser)
     await openLogin(page)
-    const captcha = page.waitForResponse((r) => r.url().endsWith('/api/code'))
     await page.getByText('注册', { exact: true }).click()
     await page.waitForSelector('.page-frame[data-route="pages/register/index"]:visible')
-    await fillPhoneCode(page, '18893120427', captcha)
-    await page.locator('.page-frame[data-route="pages/register/index"] .policy-consent .van-checkbox').click()
+    await fillPhoneCode(page, '18893120427')
+    await consent(page)
     await page.getByRole('button', { name: '注册' }).click()
     await page.waitForSelector('.page-frame[data-route="pages/login/index"]:visible')
     expect(await liveRoutes(page)).toEqual([{ route: 'pages/login/index', visible: true }])
-
     await page.context().close()
   })
 })
