@@ -83,3 +83,19 @@ export interface AddressNode {
   detail?: UserRecord
   [k: string]: unknown
 }
+
+/** Preview of a stored office document: the viewer's address and its access token. */
+export interface OfficePreviewInfo {
+  previewURL: string
+  accessToken: string
+}
+
+/** A node of the user's router menu tree; only these fields are read. */
+export interface RouterNode {
+  name?: string
+  path?: string
+  component?: string
+  hidden?: boolean
+  meta?: { title?: string; icon?: string; link?: string | null } | null
+  children?: RouterNode[]
+}
