@@ -23,6 +23,7 @@ const steps = [
   ['type check', 'npx vue-tsc --noEmit -p tsconfig.json'],
   ['unit tests', 'npx vitest run'],
   ['build', 'npx vite build --logLevel warn'],
+  ['fixture pages build', 'npx vite build -c vite.fixtures.config.ts --logLevel warn'],
   ['end-to-end tests', 'npx vitest run -c vitest.e2e.config.ts'],
 ]
 for (const [name, cmd] of steps) {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
-import { startStandIn } from './server'
+import { createSession, startStandIn, type StandInOptions } from './server'
 import type { RunningServer } from '../../server/start'
 
 export interface StandInSuite {
@@ -10,11 +10,11 @@ export interface StandInSuite {
 }
 
 /** One stand-in back end and one browser for the specs of a file. */
-export function useStandIn(): StandInSuite {
+export function useStandIn(opts: StandInOptions = {}): StandInSuite {
   let server: RunningServer | undefined
   let browser: Browser | undefined
   beforeAll(async () => {
-    server = await startStandIn()
+    server = await startStandIn(opts)
     browser = await launchBrowser()
   })
   afterAll(async () => {
@@ -41,4 +41,21 @@ export async function seedToken(page: Page, token: string): Promise<void> {
       sessionStorage.setItem('seeded', '1')
     }
   }, token)
+}
+
+/**
+ * Opens a fixture page (tests/e2e/fixtures/pages/<name>.vue) of a suite started with `{ fixtures: true }`,
+ * signed in as `userName` unless it is null.
+ */
+export async function openFixture(
+  page: Page,
+  server: RunningServer,
+  name: string,
+  userName: string | null = 'wangjianguo',
+): Promise<string | null> {
+  const token = userName === null ? null : await createSession(server.url, userName)
+  if (token) await seedToken(page, token)
+  await page.goto(`${server.url}/#/pages/fixtures/${name}`)
+  await page.waitForSelector(`.page-frame[data-route="pages/fixtures/${name}"]:visible`)
+  return token
 }
