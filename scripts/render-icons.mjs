@@ -10,8 +10,20 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const srcDir = join(root, 'assets/icons')
 const outDir = join(root, 'public/static/image')
 
-// Tab bar icons are 81px; the app logo is larger.
-const SIZES = { logo: 192 }
+// Tab bar icons are 81px; the app logo is larger. [width, height] for pictures that are not square.
+const SIZES = {
+  logo: 192,
+  pages_bg: [750, 658],
+  'navbar-bg': [750, 176],
+  'missing-face': 120,
+  'default-app': 96,
+  shot_by_hand: 144,
+  write_exp: 144,
+  send_meeting: 144,
+  notice_round: 64,
+  more: 48,
+  setting_home: 64,
+}
 const DEFAULT_SIZE = 81
 
 const args = [
@@ -51,20 +63,21 @@ try {
   for (const file of files) {
     const name = basename(file, '.svg')
     const size = SIZES[name] ?? DEFAULT_SIZE
+    const [width, height] = Array.isArray(size) ? size : [size, size]
     const svg = await readFile(join(srcDir, file), 'utf8')
-    const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: 1 })
+    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 })
     await page.setContent(
       `<!doctype html><style>html,body{margin:0;background:transparent}` +
-        `svg{display:block;width:${size}px;height:${size}px}</style>${svg}`,
+        `svg{display:block;width:${width}px;height:${height}px}</style>${svg}`,
     )
     const out = join(outDir, `${name}.png`)
     await page.screenshot({
       path: out,
       omitBackground: true,
-      clip: { x: 0, y: 0, width: size, height: size },
+      clip: { x: 0, y: 0, width, height },
     })
     await page.close()
-    console.log(`${file} -> ${out.slice(root.length)} (${size}x${size})`)
+    console.log(`${file} -> ${out.slice(root.length)} (${width}x${height})`)
   }
 } finally {
   await browser.close()
