@@ -88,3 +88,14 @@ export {
   type OAuthLoginResult,
   type OAuthAuthResult,
 } from './oauth'
+export {
+  speech,
+  installFakeSpeech,
+  SPEECH_UNAVAILABLE,
+  type SpeechService,
+  type SpeechSession,
+  type SpeechResult,
+  type SpeechError,
+  type SpeechOptions,
+  type FakeSpeech,
+} from './speech'

@@ -156,6 +156,16 @@ describe('page stack', () => {
     expect(events.filter((e) => e === 'a:bottom')).toHaveLength(2)
   })
 
+  it('fires reach-bottom again when rows arrive under a reader who stays at the end', async () => {
+    await setup()
+    await navigateTo({ url: '/pages/a/index' })
+    const page = topPage()!
+    pageScrolled(page, 500, 500, 1000)
+    pageScrolled(page, 1500, 500, 2000) // straight to the new end, no scroll in between
+    pageScrolled(page, 1490, 500, 2000)
+    expect(events.filter((e) => e === 'a:bottom')).toHaveLength(2)
+  })
+
   it('runs pull-down only on pages the table marks', async () => {
     await setup()
     startPullDownRefresh()

@@ -55,7 +55,8 @@ export interface PageInstance {
   component: Component
   hooks: PageHooks
   refreshing: Ref<boolean>
-  atBottom: boolean
+  /** content height at which reach-bottom last fired, null while away from the end */
+  bottomAt: number | null
   unloaded: boolean
   mounted: Promise<void>
   markMounted: () => void
@@ -176,7 +177,7 @@ async function createInstance(url: string): Promise<PageInstance | null> {
     component,
     hooks: emptyHooks(),
     refreshing: ref(false),
-    atBottom: false,
+    bottomAt: null,
     unloaded: false,
     mounted,
     markMounted,
@@ -412,6 +413,9 @@ export function pageScrolled(
   fireHooks(page, page.hooks.pageScroll, { scrollTop })
   const distance = config.reachBottomDistance ?? 50
   const atBottom = contentHeight > viewHeight && scrollTop + viewHeight >= contentHeight - distance
-  if (atBottom && !page.atBottom) fireHooks(page, page.hooks.reachBottom)
-  page.atBottom = atBottom
+  // Content that grew below a reader still at the end (a page of rows arrived) is a new end to reach.
+  if (atBottom && page.bottomAt !== contentHeight) {
+    page.bottomAt = contentHeight
+    fireHooks(page, page.hooks.reachBottom)
+  } else if (!atBottom) page.bottomAt = null
 }
