@@ -1,11 +1,29 @@
 import type { Family } from '../types'
 import * as auth from './auth'
 import * as files from './files'
+import * as home from './home'
+import * as menus from './menus'
+import * as push from './push'
 import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
 import * as qzDept from './qzDept'
+import * as qzNotice from './qzNotice'
 import * as session from './session'
+import * as todo from './todo'
 import * as trtcRoom from './trtcRoom'
 
 /** Every route family of the stand-in; a new family is one module and one entry here. */
-export const families: Family[] = [session, auth, qzApp, qzDept, qzCategories, files, trtcRoom]
+export const families: Family[] = [
+  session,
+  auth,
+  qzApp,
+  qzDept,
+  qzCategories,
+  files,
+  trtcRoom,
+  push,
+  home,
+  menus,
+  todo,
+  qzNotice,
+]

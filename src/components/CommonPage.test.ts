@@ -11,22 +11,16 @@ beforeEach(() => {
 })
 
 describe('CommonPage', () => {
-  it('draws the background picture, a status-bar strip, the title line and the content slot in order', () => {
+  it('draws a status-bar strip, the title line and the content slot in order', () => {
     const page = mount(CommonPage, {
       props: { title: '工作台' },
       slots: { default: () => h('p', { class: 'body' }, '内容') },
     })
-    expect(page.find('img.common-page__bg').attributes('src')).toBe('/static/image/pages_bg.png')
     expect(page.find('.common-page__status').attributes('style')).toContain('height: 30px')
     expect(page.find('.common-page__title').text()).toBe('工作台')
     expect(page.find('.common-page__content .body').text()).toBe('内容')
     const order = page.findAll('.common-page > *').map((e) => e.classes()[0])
-    expect(order).toEqual([
-      'common-page__bg',
-      'common-page__status',
-      'common-page__title',
-      'common-page__content',
-    ])
+    expect(order).toEqual(['common-page__status', 'common-page__title', 'common-page__content'])
   })
 
   it('keeps an empty title line when no title is given', () => {

@@ -101,4 +101,32 @@ describe('page frames and bars', () => {
     expect(look).toEqual({ color: 'rgb(255, 255, 255)', border: '0px' })
     await page.close()
   })
+
+  it('refreshes on a downward swipe only while the content area is at its top', async () => {
+    const page = await phonePage(suite.browser)
+    await openFixture(page, suite.server, 'Frames', null)
+    await page.evaluate(() => {
+      const tall = document.createElement('div')
+      tall.style.height = '3000px'
+      document.querySelector('.common-page__content')!.appendChild(tall)
+    })
+    const cdp = await page.context().newCDPSession(page)
+    const swipeDown = async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 300 }] })
+      for (let i = 1; i <= 12; i++)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: 200, y: 300 + i * 25 }],
+        })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    await page.$eval('.common-page__content', (el) => (el.scrollTop = 300))
+    await swipeDown()
+    await page.waitForTimeout(400)
+    expect(await page.textContent('.frames__pulls')).toBe('0')
+    await page.$eval('.common-page__content', (el) => (el.scrollTop = 0))
+    await swipeDown()
+    await page.waitForSelector('.frames__pulls:has-text("1")')
+    await page.close()
+  })
 })

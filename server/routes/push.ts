@@ -1,0 +1,63 @@
+import type { Hono } from 'hono'
+import { fail, ok, table } from '../envelope'
+import { pushBoxOf, type PushRecord } from '../pushes'
+import type { Env, FamilyContext } from '../types'
+import { body, InvalidInput, query, validate } from '../validate'
+
+const MAX_PAGE_SIZE = 100
+
+// The owner stays on the server: a reply carries only what the app shows.
+const shown = ({ userId: _owner, ...row }: PushRecord) => row
+
+export function register(api: Hono<Env>, { db, test }: FamilyContext): void {
+  const box = pushBoxOf(db)
+
+  api.get('/resource/push/manage/list', (c) => {
+    const q = validate(query(c), {
+      pageNum: { type: 'id' },
+      pageSize: { type: 'id' },
+      pushType: { type: 'id' },
+    })
+    const pageNum = q.pageNum ?? 1
+    const pageSize = q.pageSize ?? 10
+    if (pageNum < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE)
+      throw new InvalidInput('参数pageNum或pageSize超出范围')
+    const all = box.listFor(c.get('user').userId, q.pushType)
+    const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(shown)
+    return table(c, rows, all.length)
+  })
+
+  api.get('/resource/push/manage/list/count', (c) => ok(c, box.unreadCounts(c.get('user').userId)))
+
+  api.put('/resource/push/manage/reads/:pushId', (c) => {
+    const { pushId } = validate({ pushId: c.req.param('pushId') }, { pushId: { type: 'id', required: true } })
+    if (!box.markRead(c.get('user').userId, pushId)) return fail(c, 500, '消息不存在')
+    return ok(c)
+  })
+
+  if (test) {
+    // lets an end-to-end test push a message of its own to a user
+    test.post('/push', async (c) => {
+      const input = await body(c, {
+        userName: { type: 'string', required: true, max: 64 },
+        pushType: { type: 'number' },
+        pushTitle: { type: 'string', required: true, max: 200 },
+        pushContent: { type: 'string', max: 20000 },
+        pushPayload: { type: 'string', max: 2000 },
+      })
+      const user = db.userByName(input.userName)
+      if (!user) return fail(c, 500, `用户${input.userName}不存在`)
+      const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
+      const row = box.add({
+        userId: user.userId,
+        pushType: input.pushType ?? 0,
+        pushTitle: input.pushTitle,
+        pushContent: input.pushContent ?? '',
+        pushTime: now,
+        createTime: now,
+        pushPayload: input.pushPayload ?? '',
+      })
+      return c.json({ pushId: row.pushId })
+    })
+  }
+}

@@ -1,0 +1,127 @@
+import { ref } from 'vue'
+import { emit, getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
+import { getOrzlist, switchOrz } from '@/api/home'
+import { getToken } from '@/utils/auth'
+import { STORAGE_KEYS } from '@/utils/storageKeys'
+
+/** One entry of the organisation picker, made from the organisation at list position `columnIndex`. */
+export interface OrgPickerEntry {
+  label: string
+  id: number | string
+  columnIndex: number
+}
+
+export const SELECT_NAME_EVENT = 'selectName'
+
+export interface OrgSwitchOptions {
+  /** runs once the organisation of the stored position is placed */
+  onPlaced: () => void
+  /** runs when the back end has accepted a switch */
+  onSwitched: () => void
+}
+
+/** The stored position: a JSON text of {columnIndex}; anything else gives undefined. */
+function storedPosition(): number | undefined {
+  const stored = getStorageSync<unknown>(STORAGE_KEYS.columnIndex)
+  if (typeof stored !== 'string' || stored === '') return undefined
+  try {
+    const parsed = JSON.parse(stored) as { columnIndex?: unknown } | null
+    return typeof parsed?.columnIndex === 'number' ? parsed.columnIndex : NaN
+  } catch {
+    return NaN
+  }
+}
+
+/** The organisation shown on home, the picker over the user's organisations, and the switch. */
+export function useOrgSwitch(options: OrgSwitchOptions) {
+  const currentCompany = ref('')
+  const orgid = ref<number | string>('')
+  const columnIndex = ref(0)
+  const columns = ref<OrgPickerEntry[]>([])
+  const defaultIndex = ref<number[]>([0])
+  const show = ref(false)
+  // a refusal puts the screen back only while no later switch has been made
+  let switchSeq = 0
+
+  async function getOrzlistData(): Promise<void> {
+    let list
+    try {
+      list = await getOrzlist()
+    } catch {
+      return // the request function has shown the message; keep what is shown
+    }
+    const orgs = Array.isArray(list) ? list : []
+    columns.value = orgs.map((o, n) => ({ label: o.orgName, id: o.orgid, columnIndex: n }))
+    if (!orgs.length) {
+      currentCompany.value = ''
+      orgid.value = ''
+      return
+    }
+    const stored = storedPosition()
+    let position = stored === undefined ? columnIndex.value : stored
+    if (!Number.isInteger(position) || position < 0 || position >= orgs.length) position = 0
+    const entry = columns.value[position]
+    columnIndex.value = position
+    orgid.value = entry.id
+    currentCompany.value = entry.label
+    defaultIndex.value = [position]
+    options.onPlaced()
+  }
+
+  function openPicker(): void {
+    if (getToken()) void getOrzlistData()
+    show.value = true
+  }
+
+  function closePicker(): void {
+    show.value = false
+  }
+
+  /** Name, stored position and event go out first; the back end switches after them. */
+  async function confirm(entry: OrgPickerEntry | undefined): Promise<void> {
+    show.value = false
+    if (!entry) return
+    const before = {
+      orgid: orgid.value,
+      currentCompany: currentCompany.value,
+      columnIndex: columnIndex.value,
+      defaultIndex: defaultIndex.value,
+      stored: getStorageSync<unknown>(STORAGE_KEYS.columnIndex),
+    }
+    const seq = ++switchSeq
+    orgid.value = entry.id
+    currentCompany.value = entry.label
+    columnIndex.value = entry.columnIndex
+    defaultIndex.value = [entry.columnIndex]
+    setStorageSync(STORAGE_KEYS.columnIndex, JSON.stringify({ columnIndex: entry.columnIndex }))
+    emit(SELECT_NAME_EVENT, entry.label)
+    try {
+      await switchOrz(entry.id)
+    } catch {
+      if (seq !== switchSeq) return
+      // refused: the back end still works in the previous organisation, so the screen goes back to it
+      orgid.value = before.orgid
+      currentCompany.value = before.currentCompany
+      columnIndex.value = before.columnIndex
+      defaultIndex.value = before.defaultIndex
+      if (before.stored === '') removeStorageSync(STORAGE_KEYS.columnIndex)
+      else setStorageSync(STORAGE_KEYS.columnIndex, before.stored)
+      emit(SELECT_NAME_EVENT, before.currentCompany)
+      return
+    }
+    options.onSwitched()
+  }
+
+  return {
+    currentCompany,
+    orgid,
+    columnIndex,
+    columns,
+    defaultIndex,
+    show,
+    getOrzlistData,
+    openPicker,
+    closePicker,
+    confirm,
+  }
+}
