@@ -1,8 +1,8 @@
 // Renders assets/icons/*.svg to public/static/image/<name>.png with the system Chromium.
-// Usage: node scripts/render-icons.mjs   (CHROMIUM_PATH overrides the chromium on PATH)
+// Usage: node scripts/render-icons.mjs [name...]   (CHROMIUM_PATH overrides the chromium on PATH)
 import { accessSync, constants } from 'node:fs'
 import { mkdir, readdir, readFile } from 'node:fs/promises'
-import { basename, delimiter, join } from 'node:path'
+import { basename, delimiter, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 
@@ -12,6 +12,11 @@ const outDir = join(root, 'public/static/image')
 
 // Tab bar icons are 81px; the app logo is larger. [width, height] for pictures that are not square.
 const SIZES = {
+  archives: 96,
+  'video-poster': [750, 450],
+  arrow: 48,
+  com_bg: [750, 1334],
+  raudio_bg: [750, 1334],
   logo: 192,
   pages_bg: [750, 658],
   'navbar-bg': [750, 176],
@@ -25,6 +30,15 @@ const SIZES = {
   setting_home: 64,
 }
 const DEFAULT_SIZE = 81
+
+// Pictures that go elsewhere than public/static/image or are JPEG, by the names their pages use.
+const OUTPUTS = {
+  archives: 'public/static/image/archives.jpeg',
+  'video-poster': 'public/static/image/video-poster.jpg',
+  arrow: 'public/hybrid/html/arrow.jpg',
+  com_bg: 'public/hybrid/html/com_bg.png',
+  raudio_bg: 'public/hybrid/html/raudio_bg.jpg',
+}
 
 const args = [
   '--headless',
@@ -50,7 +64,10 @@ function chromiumOnPath() {
   return '/usr/bin/chromium'
 }
 
-const files = (await readdir(srcDir)).filter((f) => f.endsWith('.svg')).sort()
+const only = process.argv.slice(2)
+const files = (await readdir(srcDir))
+  .filter((f) => f.endsWith('.svg') && (!only.length || only.includes(basename(f, '.svg'))))
+  .sort()
 if (files.length === 0) throw new Error(`no svg files in ${srcDir}`)
 await mkdir(outDir, { recursive: true })
 
@@ -70,10 +87,13 @@ try {
       `<!doctype html><style>html,body{margin:0;background:transparent}` +
         `svg{display:block;width:${width}px;height:${height}px}</style>${svg}`,
     )
-    const out = join(outDir, `${name}.png`)
+    const out = OUTPUTS[name] ? join(root, OUTPUTS[name]) : join(outDir, `${name}.png`)
+    const jpeg = /\.jpe?g$/.test(out)
+    await mkdir(dirname(out), { recursive: true })
     await page.screenshot({
       path: out,
-      omitBackground: true,
+      type: jpeg ? 'jpeg' : 'png',
+      ...(jpeg ? { quality: 90 } : { omitBackground: true }),
       clip: { x: 0, y: 0, width, height },
     })
     await page.close()

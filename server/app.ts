@@ -5,6 +5,7 @@ import { tokenCheck } from './auth'
 import { createDb, type Db } from './db'
 import { fail } from './envelope'
 import { families } from './routes'
+import { ossStorage } from './routes/oss'
 import type { Env, FamilyContext } from './types'
 import { InvalidInput } from './validate'
 
@@ -47,6 +48,8 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
   }
   for (const family of families) family.register(api, ctx)
   app.route('/agreement', agreementPages)
+  // the object-storage host of the form uploads (settings.ossHost points here)
+  app.route('/oss', ossStorage(db))
 
   app.notFound((c) => (isApiPath(c.req.path) ? fail(c, 404, '请求地址不存在') : c.text('Not Found', 404)))
 

@@ -10,7 +10,7 @@ describe('createDb', () => {
     a.users.pop()
     a.createSession(1)
     const b = createDb()
-    expect(b.users).toHaveLength(6)
+    expect(b.users).toHaveLength(46)
     expect(b.users[0].nickName).not.toBe('改过的')
     expect(b.users[1].roles).toHaveLength(1)
     expect(b.sessions.size).toBe(0)

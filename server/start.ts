@@ -26,7 +26,9 @@ export interface RunningServer {
 }
 
 function isReserved(path: string): boolean {
-  return path === '/api' || path.startsWith('/api/') || path.startsWith('/__test/')
+  return (
+    path === '/api' || path.startsWith('/api/') || path.startsWith('/__test/') || path.startsWith('/oss/')
+  )
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {

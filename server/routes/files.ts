@@ -4,6 +4,7 @@ import { extname, join } from 'node:path'
 import type { Hono } from 'hono'
 import { FILES_DIR } from '../db'
 import { fail } from '../envelope'
+import { uploadedFile } from '../oss'
 import type { Env, FamilyContext } from '../types'
 
 // No separators and no leading dot, so a name can only ever point at a plain entry of the folder.
@@ -19,21 +20,32 @@ const CONTENT_TYPES: Record<string, string> = {
   '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
+  '.mov': 'video/quicktime',
+  '.aac': 'audio/aac',
+  '.txt': 'text/plain; charset=utf-8',
+  '.doc': 'application/msword',
+  '.xls': 'application/vnd.ms-excel',
+  '.ppt': 'application/vnd.ms-powerpoint',
+  '.pptx': 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
 }
 
-export function register(api: Hono<Env>, { pub }: FamilyContext): void {
+export const contentTypeOf = (name: string) =>
+  CONTENT_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream'
+
+export function register(api: Hono<Env>, { db, pub }: FamilyContext): void {
   // File addresses stand for object-storage links: the app shows them in <img> and <video>, which send
-  // no Authorization header, so the stored files are readable without a token.
+  // no Authorization header, so the stored files are readable without a token. Uploaded files are made
+  // public by their upload, and are kept in memory instead of the fixture folder.
   for (const name of readdirSync(FILES_DIR)) if (SAFE_NAME.test(name)) pub(`/files/${name}`)
 
   api.get('/files/:name', async (c) => {
     const name = c.req.param('name')
     const data = SAFE_NAME.test(name)
-      ? await readFile(join(FILES_DIR, name)).catch(() => undefined)
+      ? (uploadedFile(db, name) ?? (await readFile(join(FILES_DIR, name)).catch(() => undefined)))
       : undefined
     if (!data) return fail(c, 404, '文件不存在')
-    return c.body(data, 200, {
-      'Content-Type': CONTENT_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream',
+    return c.body(new Uint8Array(data), 200, {
+      'Content-Type': contentTypeOf(name),
       'X-Content-Type-Options': 'nosniff',
     })
   })

@@ -1,8 +1,10 @@
 import type { Family } from '../types'
+import * as addressBook from './addressBook'
 import * as auth from './auth'
 import * as files from './files'
 import * as home from './home'
 import * as menus from './menus'
+import * as oss from './oss'
 import * as push from './push'
 import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
@@ -26,4 +28,6 @@ export const families: Family[] = [
   menus,
   todo,
   qzNotice,
+  addressBook,
+  oss,
 ]

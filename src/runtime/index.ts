@@ -99,3 +99,76 @@ export {
   type SpeechOptions,
   type FakeSpeech,
 } from './speech'
+export { callPhoneNumber, CALL_ITEM } from './dial'
+export {
+  canvasKit,
+  setCanvasService,
+  installFakeCanvas,
+  type CanvasService,
+  type CanvasBox,
+  type Pen2D,
+  type ExportOptions,
+  type ImageFileType,
+  type FakeCanvas,
+  type FakePicture,
+  type FakeCanvasCall,
+} from './canvas'
+export { appCache, setCacheService, installFakeCache, type CacheService, type FakeCache } from './cache'
+export { setClipboardData, setClipboardWriter, installFakeClipboard, type ClipboardWriter } from './clipboard'
+export { sanitizeHtml } from './sanitize'
+export { useOpenOnce, type OpenOnce } from './openOnce'
+export {
+  requestFileSystem,
+  resolveLocalFileSystemURL,
+  createFileReader,
+  writeLocalFile,
+  readLocalFile,
+  removeLocalFile,
+  registerPickedFile,
+  releasePickedFile,
+  installFakeFileSystem,
+  PRIVATE_DOC,
+  type FsEntry,
+  type FsFileEntry,
+  type FsDirectoryEntry,
+  type FsError,
+  type FileSystemHandle,
+  type FakeFileSystem,
+} from './fileSystem'
+export {
+  uploadFile,
+  installFakeUpload,
+  UPLOAD_ABORTED,
+  type UploadOptions,
+  type UploadTask,
+  type UploadReply,
+  type UploadProgress,
+  type UploadFailure,
+  type FakeUploads,
+  type FakeUploadTask,
+} from './upload'
+export { chooseFiles, installFakeFilePicker, fakeFile, type FakeFilePicker } from './filePicker'
+export {
+  createDocumentPicker,
+  type DocumentPicker,
+  type DocumentPickerOptions,
+  type PickedDocument,
+  type DocumentProgress,
+  type DocumentEnd,
+} from './documentPicker'
+export {
+  choosePhotos,
+  compressImage,
+  installFakeImageCompress,
+  type PickedPhoto,
+  type CompressResult,
+  type FakeImageCompress,
+} from './photos'
+export { installFakeWebView, appFileUrl, type FakeWebView, type FakeWebViews } from './webView'
+export { default as WebView } from './components/WebView.vue'
+export {
+  createVideoContext,
+  installFakeVideoContext,
+  type VideoContext,
+  type FakeVideoContexts,
+} from './videoContext'

@@ -27,6 +27,11 @@ export const vantUi: UiBackend = {
     }
   },
   previewImage(urls, start) {
-    showImagePreview({ images: urls, startPosition: start })
+    showImagePreview({
+      images: urls,
+      startPosition: start,
+      className: 'ui-preview',
+      overlayClass: 'ui-preview',
+    })
   },
 }

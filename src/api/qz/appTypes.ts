@@ -11,6 +11,9 @@ export interface OssFile {
   fileName: string
   fileSuffix: string
   url: string
+  createTime?: string
+  /** bytes; some endpoints send it as text */
+  fileSize?: number | string
 }
 
 /** A platform user, as the profile, the QZ user info and the address book give it. */

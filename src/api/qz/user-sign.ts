@@ -1,4 +1,4 @@
-import { request } from '@/utils/qz/utils'
+import { request, type RequestOptions } from '@/utils/qz/utils'
 import { QZ_USER_SIGN, QZ_USER_SIGN_SAVE, QZ_USER_SIGN_UIDS } from '@/utils/qz/urls'
 import type { ApiResponse } from '@/utils/types'
 import type { UserSign } from './appTypes'
@@ -9,5 +9,6 @@ export const fetch = () => request<ApiResponse<UserSign | null>>({ url: QZ_USER_
 export const fetchUserSign = (uids: (string | number)[] | string) =>
   request<ApiResponse<UserSign[]>>({ url: QZ_USER_SIGN_UIDS + (Array.isArray(uids) ? uids.join(',') : uids) })
 
-export const saveUserSign = (sign: { signUrl: string }) =>
-  request<ApiResponse>({ url: QZ_USER_SIGN_SAVE, method: 'POST', data: sign })
+/** `failFn` hears of a failure, after which the call never settles. */
+export const saveUserSign = (sign: { signUrl: string }, opts: Pick<RequestOptions, 'failFn'> = {}) =>
+  request<ApiResponse>({ url: QZ_USER_SIGN_SAVE, method: 'POST', data: sign, failFn: opts.failFn })

@@ -1,0 +1,91 @@
+import { createCipheriv, createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import ossSeed from './fixtures/oss.json'
+import type { Db } from './db'
+
+/** Settings of the stand-in's object storage and uploads. */
+export const OSS = ossSeed
+
+export const BUCKET_HOST = `${OSS.bucketName}.${OSS.region}`
+
+/** Temporary storage credentials handed to one user. */
+export interface TempCredentials {
+  accessKeyId: string
+  accessKeySecret: string
+  securityToken: string
+  /** ms since the epoch */
+  expiresAt: number
+  userId: number
+}
+
+export interface StoredObject {
+  data: Buffer
+  size: number
+}
+
+/** A document opened in the office preview: its address, the viewer's token and how long both hold. */
+export interface OfficePreview {
+  name: string
+  url: string
+  suffix: string
+  accessToken: string
+  expiresAt: number
+}
+
+/** What the storage side of one stand-in instance keeps; gone with the instance. */
+export interface OssState {
+  credentials: Map<string, TempCredentials>
+  /** object key -> object of the form uploads */
+  objects: Map<string, StoredObject>
+  /** file name -> bytes of the QZ and Base64 uploads, served under /api/files/ */
+  uploads: Map<string, Buffer>
+  /** ticket -> preview */
+  previews: Map<string, OfficePreview>
+}
+
+const states = new WeakMap<Db, OssState>()
+
+export function ossState(db: Db): OssState {
+  let state = states.get(db)
+  if (!state) {
+    state = { credentials: new Map(), objects: new Map(), uploads: new Map(), previews: new Map() }
+    states.set(db, state)
+  }
+  return state
+}
+
+/** Bytes of a file stored by an upload, by its stored name. */
+export function uploadedFile(db: Db, name: string): Buffer | undefined {
+  return states.get(db)?.uploads.get(name)
+}
+
+/** Enciphers as the back end does: AES-256-ECB, PKCS#7, key = the hex MD5 of the account name as 32 bytes. */
+export function encipher(text: string, accountName: string): string {
+  const key = Buffer.from(createHash('md5').update(accountName, 'utf8').digest('hex'), 'utf8')
+  const cipher = createCipheriv('aes-256-ecb', key, null)
+  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64')
+}
+
+export function policySignature(policyBase64: string, secret: string): string {
+  return createHmac('sha1', secret).update(policyBase64, 'utf8').digest('base64')
+}
+
+/** Compares two texts in a time that does not depend on where they differ. */
+export function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'utf8')
+  const y = Buffer.from(b, 'utf8')
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+export const randomText = (bytes: number) => randomBytes(bytes).toString('hex')
+
+/** A stored file name: time stamp, random part and the suffix, so it is always a plain, unique name. */
+export function storedName(suffix: string, now = new Date()): string {
+  const stamp = now.toISOString().replace(/\D/g, '').slice(0, 14)
+  const safeSuffix = /^\.[A-Za-z0-9]{1,10}$/.test(suffix) ? suffix.toLowerCase() : ''
+  return `${stamp}_${randomText(4)}${safeSuffix}`
+}
+
+/** "2027-01-01 08:00:00" in the stand-in's time zone (UTC+8, as the fixtures are written). */
+export function localTime(now = new Date()): string {
+  return new Date(now.getTime() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
+}

@@ -1,0 +1,27 @@
+import type { UserRecord } from '@/api/types'
+
+/** How the address book is used: "" browses, "single" picks one person, "multi" several. */
+export type BookType = '' | 'single' | 'multi'
+
+export const BOOK_TYPES: readonly string[] = ['', 'single', 'multi']
+
+/** The preselection: one person for "single", a list for "multi". */
+export interface SeleterValue {
+  data?: UserRecord | UserRecord[] | null
+}
+
+/** The single pick; an empty record, without `userId`, until someone is picked. */
+export type SinglePick = Partial<UserRecord>
+
+/** What "确定" of the address book modal hands over. */
+export type BookPick = SinglePick | UserRecord[]
+
+export const MISSING_FACE = '/static/image/missing-face.png'
+
+export const SEARCH_DELAY = 500
+export const INDEX_DELAY = 500
+export const INDEX_LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i))
+
+/** Picks are told apart by `userId`: one person, listed twice or not at all, is one pick. */
+export const hasId = (u: Partial<UserRecord> | null | undefined): u is UserRecord =>
+  !!u && u.userId !== undefined && u.userId !== null && (u.userId as unknown) !== ''

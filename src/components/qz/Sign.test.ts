@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { installFakeRuntime, type FakeRuntime } from '@/runtime/fake'
+import { store } from '@/store'
+import { serveSigns, UPLOADED_URL, type SignService } from '@/test/signs'
+import Sign from './Sign.vue'
+
+const OLD = '/api/files/sign_old.png'
+const DRAWN = 'data:image/png;base64,iVBORw0KGgo='
+
+let fake: FakeRuntime
+let svc: SignService
+let w: VueWrapper
+
+beforeEach(() => {
+  fake = installFakeRuntime()
+  svc = serveSigns(fake, OLD)
+  store.commit('qzuser/onFetchUserSign', { uid: 1, signUrl: OLD })
+})
+
+afterEach(() => w?.unmount())
+
+const confirmButton = () => w.find('.sign__confirm')
+const busy = () => confirmButton().classes().includes('van-button--loading')
+
+describe('Sign', () => {
+  it('without a url shows "暂无签名" and "书写签名", with "确定" disabled', async () => {
+    w = mount(Sign)
+    expect(w.find('.sign__empty').text()).toContain('暂无签名')
+    expect(w.find('.sign__link').text()).toBe('书写签名')
+    expect(confirmButton().attributes('disabled')).toBeDefined()
+    await confirmButton().trigger('click')
+    expect(w.emitted('selectSign')).toBeUndefined()
+    await w.find('.sign__link').trigger('click')
+    expect(w.emitted('startSign')).toHaveLength(1)
+  })
+
+  it('with the stored address uploads nothing; the picture starts a rewrite and "确定" hands the address', async () => {
+    w = mount(Sign, { props: { url: null } })
+    await w.setProps({ url: OLD })
+    await flushPromises()
+    expect(svc.uploads).toEqual([])
+    expect(w.find('.sign__link').text()).toBe('重写签名')
+    await w.find('.sign__frame').trigger('click')
+    expect(w.emitted('startSign')).toHaveLength(1)
+    await confirmButton().trigger('click')
+    expect(w.emitted('selectSign')).toEqual([[OLD]])
+  })
+
+  it('stores a drawn url given in, busy until the save has answered', async () => {
+    w = mount(Sign, { props: { url: OLD } })
+    await w.setProps({ url: DRAWN })
+    expect(busy()).toBe(true)
+    await flushPromises()
+    expect(svc.uploads).toEqual(['iVBORw0KGgo='])
+    expect(svc.saves).toEqual([{ signUrl: UPLOADED_URL }])
+    expect(svc.fetches).toBe(1)
+    expect(store.state.qzuser.userSign?.signUrl).toBe(UPLOADED_URL)
+    expect(busy()).toBe(false)
+  })
+
+  it.each([
+    ['the upload', 'refused', 'ok'],
+    ['the save', 'ok', 'refused'],
+  ] as const)(
+    'a failure of %s clears the busy state and keeps the old signature',
+    async (_label, upload, save) => {
+      svc.upload = upload
+      svc.save = save
+      w = mount(Sign, { props: { url: OLD } })
+      await w.setProps({ url: DRAWN })
+      await flushPromises()
+      expect(busy()).toBe(false)
+      expect(svc.fetches).toBe(0)
+      expect(store.state.qzuser.userSign?.signUrl).toBe(OLD)
+    },
+  )
+})

@@ -1,0 +1,48 @@
+import { store } from '@/store'
+import { uploadBase64 } from '@/api/qz/oss'
+import { saveUserSign } from '@/api/qz/user-sign'
+
+/** What the pad hands over; any other text is not a drawn signature. */
+export const SIGN_PREFIX = 'data:image/png;base64,'
+export const SIGN_FILE = 'sign.png'
+
+export const isDrawnSign = (text: string | null | undefined): text is string =>
+  typeof text === 'string' && text.startsWith(SIGN_PREFIX)
+
+// `request` never settles on a failure and tells only its failFn; here a failure resolves null instead,
+// so whoever shows a busy state can always clear it.
+function settle<T>(call: (failFn: () => void) => Promise<T>): Promise<T | null> {
+  return new Promise((resolve) => void call(() => resolve(null)).then(resolve))
+}
+
+export interface StoreSignHooks {
+  /** The upload has ended, with or without a result. */
+  uploaded?: () => void
+}
+
+/**
+ * Stores a drawn signature as the signed-in user's: uploads the PNG, saves its address, then reloads
+ * the stored signature into the store (not awaited: a failed reload would never settle).
+ * Resolves true once saved, false when it stopped earlier; the stored signature then stays the old one.
+ */
+export async function storeDrawnSign(
+  dataUrl: string | null | undefined,
+  hooks: StoreSignHooks = {},
+): Promise<boolean> {
+  if (!isDrawnSign(dataUrl)) return false
+  const uploaded = await settle((failFn) =>
+    uploadBase64(SIGN_FILE, dataUrl.slice(SIGN_PREFIX.length), { failFn }),
+  )
+  hooks.uploaded?.()
+  const signUrl = uploaded?.data?.url
+  if (!signUrl) return false
+  const saved = await settle((failFn) => saveUserSign({ signUrl }, { failFn }))
+  if (!saved) return false
+  void store.dispatch('qzuser/fetchSign')
+  return true
+}
+
+/** Whether the signed-in user has a stored signature. */
+export function hasStoredSign(): boolean {
+  return !!store.state.qzuser.userSign?.signUrl
+}

@@ -1,0 +1,163 @@
+import { readFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { buildRoute, getCurrentPages, installFakeWebView, navigateTo, type FakeWebViews } from '@/runtime'
+import { installPageHarness, type PageHarness } from '@/test/pageHarness'
+import WebviewPage from './webview.vue'
+import PreviewPage from './preview.vue'
+
+describe('preview host pages', () => {
+  let harness: PageHarness
+  let views: FakeWebViews
+
+  beforeEach(async () => {
+    views = installFakeWebView()
+    harness = installPageHarness([
+      { path: 'pages/console/kov/webview', component: WebviewPage },
+      { path: 'pages/console/kov/preview', component: PreviewPage },
+    ])
+    await navigateTo({ url: '/pages/a/index' })
+  })
+  afterEach(() => {
+    harness.unmount()
+    views.restore()
+  })
+
+  const ADDRESS = 'http://office.example/view?_w_fileid=9&a="b"'
+
+  it('loads the local page and sends address, token and type on load and on every message', async () => {
+    await navigateTo({
+      url: buildRoute('/pages/console/kov/webview', { url: '/api/files/a.gif', token: 't&1', typeee: 'gif' }),
+    })
+    await flushPromises()
+    const [view] = views.views
+    expect(view.src).toBe('/hybrid/html/index.html')
+    const sent = { fn: 'msgFromApp', args: ['/api/files/a.gif', 't&1', 'gif'] }
+    expect(view.calls).toEqual([sent])
+    view.post({ order: 'playRecord' })
+    view.post('anything')
+    expect(view.calls).toEqual([sent, sent, sent])
+  })
+
+  it('passes an absent type as absent, so the local page takes its default', async () => {
+    await navigateTo({ url: buildRoute('/pages/console/kov/webview', { url: ADDRESS, token: 'k' }) })
+    await flushPromises()
+    const args = views.views[0].calls[0].args
+    expect(args).toEqual([ADDRESS, 'k', undefined])
+    expect(args).toHaveLength(3)
+  })
+
+  it('goes back one page when the local page asks', async () => {
+    await navigateTo({ url: buildRoute('/pages/console/kov/webview', { url: ADDRESS }) })
+    await flushPromises()
+    views.views[0].back()
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index'])
+    expect(views.views[0].disposed).toBe(true)
+  })
+
+  it('the spare preview route shows its document through the local page as an office file', async () => {
+    await navigateTo({ url: buildRoute('/pages/console/kov/preview', { urlll: ADDRESS, token: 'k' }) })
+    await flushPromises()
+    views.views[0].post({ order: 'playRecord' })
+    expect(views.views[0].calls.at(-1)).toEqual({ fn: 'msgFromApp', args: [ADDRESS, 'k'] })
+  })
+})
+
+describe('the local preview page', () => {
+  const dir = resolve(dirname(fileURLToPath(import.meta.url)), '../../../../public/hybrid/html')
+  const read = (name: string) => readFileSync(resolve(dir, name), 'utf8')
+  const page = read('index.html')
+  const body = page
+    .slice(page.indexOf('<body>') + 6, page.indexOf('</body>'))
+    .replace(/<script[^>]*><\/script>/g, '')
+  const scripts = ['bridge.js', 'office-viewer.js', 'index.js'].map(read)
+
+  type Call = (address?: string, token?: string, type?: string) => void
+  const msgFromApp: Call = (...args) => (window as unknown as { msgFromApp: Call }).msgFromApp(...args)
+  let posted: unknown[]
+
+  beforeEach(() => {
+    document.body.innerHTML = body
+    posted = []
+    // the page sits in a frame: its parent is the host
+    vi.spyOn(window, 'parent', 'get').mockReturnValue({
+      postMessage: (m: unknown) => void posted.push(structuredClone(m)),
+    } as unknown as Window)
+    for (const code of scripts) new Function(code)()
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  const shown = () =>
+    [...document.querySelectorAll<HTMLElement>('.panel')].filter((p) => !p.hidden).map((p) => p.id)
+  const officeFrame = () => document.querySelector<HTMLIFrameElement>('#officeMount iframe')
+
+  it('starts with every panel hidden and tells the host it is ready', async () => {
+    expect(shown()).toEqual([])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(posted).toEqual([{ kind: 'message', data: { order: 'playRecord' }, channel: 'kov-webview' }])
+  })
+
+  it.each([
+    ['gif', 'imagePanel', '#image'],
+    ['image', 'imagePanel', '#image'],
+    ['mkv', 'videoPanel', '#video'],
+    ['mp4', 'videoPanel', '#video'],
+    ['wmv', 'audioPanel', '#audio'],
+    ['aac', 'audioPanel', '#audio'],
+  ])('a %s file shows the %s with the address as its source', (type, panel, el) => {
+    msgFromApp('/api/files/x', '', type)
+    expect(shown()).toEqual([panel])
+    expect(document.querySelector(el)?.getAttribute('src')).toBe('/api/files/x')
+  })
+
+  it.each([['mov'], ['txt'], ['PDF'], ['DOCX'], ['']])('a "%s" type shows nothing', (type) => {
+    msgFromApp('/api/files/x', 'k', type)
+    expect(shown()).toEqual([])
+  })
+
+  it('an office document gets the viewer with the suffix once and the token with ten minutes', () => {
+    msgFromApp('http://office.example/view?_w_fileid=9', 'k-1')
+    expect(shown()).toEqual(['officePanel'])
+    expect(officeFrame()?.getAttribute('src')).toBe(
+      'http://office.example/view?_w_fileid=9&simple=1&_w_tokentype=1',
+    )
+    const withSuffix = 'http://office.example/view?_w_fileid=9&simple=1&_w_tokentype=1&x=2'
+    msgFromApp(withSuffix, 'k-1', 'pdf')
+    expect(officeFrame()?.getAttribute('src')).toBe(withSuffix)
+    expect(document.querySelectorAll('#officeMount iframe')).toHaveLength(1)
+  })
+
+  it('hands the token to the viewer frame for its origin', () => {
+    const sent: [unknown, string][] = []
+    const createElement = document.createElement.bind(document)
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const el = createElement(tag)
+      if (tag === 'iframe')
+        Object.defineProperty(el, 'contentWindow', {
+          value: { postMessage: (m: unknown, o: string) => void sent.push([m, o]) },
+        })
+      return el
+    })
+    msgFromApp('http://office.example/view?_w_fileid=9', 'k-1', 'docx')
+    expect(sent).toEqual([
+      [{ type: 'kov-office-token', token: 'k-1', timeout: 600000 }, 'http://office.example'],
+    ])
+  })
+
+  it('shows no frame for an address that is not a web address', () => {
+    msgFromApp('javascript:alert(1)//', 'k', 'doc')
+    expect(shown()).toEqual(['officePanel'])
+    expect(officeFrame()).toBeNull()
+  })
+
+  it('the back arrow of a panel asks the host to go back one page', () => {
+    msgFromApp('/api/files/x.png', '', 'png')
+    document.querySelector<HTMLElement>('#imagePanel .back')?.click()
+    expect(posted.at(-1)).toEqual({ kind: 'navigateBack', delta: 1, channel: 'kov-webview' })
+  })
+})

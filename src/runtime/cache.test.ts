@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { appCache } from './cache'
+
+/** A Cache Storage holding named caches of response bodies. */
+function stubCacheStorage(contents: Record<string, string[]>) {
+  const store = new Map(Object.entries(contents))
+  const storage = {
+    keys: async () => [...store.keys()],
+    delete: async (name: string) => store.delete(name),
+    open: async (name: string) => {
+      const bodies = store.get(name) ?? []
+      return {
+        keys: async () => bodies.map((_, i) => `/r${i}`),
+        match: async (req: string) => new Response(bodies[Number(req.slice(2))]),
+      }
+    },
+  }
+  vi.stubGlobal('caches', storage)
+  return store
+}
+
+afterEach(() => vi.unstubAllGlobals())
+
+describe('app cache in the browser', () => {
+  it("takes the browser's estimate of the site's usage when it gives one", async () => {
+    stubCacheStorage({ a: ['x'.repeat(10)] })
+    vi.stubGlobal('navigator', { storage: { estimate: async () => ({ usage: 123456, quota: 1e9 }) } })
+    expect(await appCache.size()).toBe(123456)
+  })
+
+  it('without an estimate, adds up the bodies held in Cache Storage', async () => {
+    stubCacheStorage({ a: ['x'.repeat(1000), 'y'.repeat(24)], b: ['z'.repeat(1024)] })
+    vi.stubGlobal('navigator', {})
+    expect(await appCache.size()).toBe(2048)
+  })
+
+  it('clearing deletes every cache of Cache Storage', async () => {
+    const store = stubCacheStorage({ a: ['x'], b: ['y'] })
+    await appCache.clear()
+    expect([...store.keys()]).toEqual([])
+  })
+
+  it('a browser without Cache Storage or an estimate measures 0 and clears nothing', async () => {
+    vi.stubGlobal('caches', undefined)
+    vi.stubGlobal('navigator', {})
+    expect(await appCache.size()).toBe(0)
+    await expect(appCache.clear()).resolves.toBeUndefined()
+  })
+})
