@@ -5,6 +5,7 @@ import * as files from './files'
 import * as home from './home'
 import * as menus from './menus'
 import * as oss from './oss'
+import * as profile from './profile'
 import * as push from './push'
 import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
@@ -24,6 +25,7 @@ export const families: Family[] = [
   files,
   trtcRoom,
   push,
+  profile,
   home,
   menus,
   todo,

@@ -20,12 +20,24 @@ describe('app-wide data', () => {
     await page.goto(`${suite.server.url}/`)
     await page.waitForSelector('.page-frame[data-route="pages/home/index"]')
     await expect.poll(async () => (await savedState(page))?.qzdep?.list?.length ?? 0).toBeGreaterThan(4)
-    expect(sent.slice(0, 3)).toEqual([
+    // the fourteen start-up loads go out first, in their order; home's own requests follow them
+    await expect.poll(() => sent.length).toBeGreaterThanOrEqual(14)
+    expect(sent.slice(0, 14)).toEqual([
       '/api/misc/app0/misc/dictionaries',
       '/api/system/user/getInfo',
       '/api/misc/app0/userSign/fetch',
+      '/api/misc/app0/noticeCategory/list',
+      '/api/misc/app0/meetingCategory/list',
+      '/api/misc/app0/dutyCategory/list',
+      '/api/system/dept/treeselect',
+      '/api/system/role/optionselect',
+      '/api/edu/app0/examCategory/list',
+      '/api/misc/app0/emergencyPlanCategory/list',
+      '/api/misc/app0/hazardsCategory/list',
+      '/api/misc/app0/hazardsLevel/list',
+      '/api/misc/app0/defectCategory/list',
+      '/api/misc/app0/defectLevel/list',
     ])
-    expect(sent).toHaveLength(14)
     const state = await savedState(page)
     expect(state.qzuser.userInfo.userName).toBe('wangjianguo')
     expect(state.qzhazard.lvs.length).toBeGreaterThan(0)
