@@ -27,6 +27,8 @@ export interface User {
   userName: string
   nickName: string
   phonenumber: string
+  /** landline, where the person has one */
+  telephone?: string
   email: string
   sex: string
   avatar: string
@@ -123,6 +125,7 @@ export interface UserRecord {
   nickName: string
   avatar: string
   phonenumber: string
+  telephone: string
   email: string
   sex: string
   deptId: number
@@ -239,6 +242,7 @@ export class Db {
       nickName: user.nickName,
       avatar: user.avatar,
       phonenumber: user.phonenumber,
+      telephone: user.telephone ?? '',
       email: user.email,
       sex: user.sex,
       deptId: user.deptId,

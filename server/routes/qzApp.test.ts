@@ -164,6 +164,7 @@ describe('user info', () => {
         nickName: '赵敏',
         avatar: '',
         phonenumber: '15193168842',
+        telephone: '',
         email: 'zhaomin@lanzhouhb.cn',
         sex: '1',
         deptId: 102,
