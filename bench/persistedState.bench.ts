@@ -1,31 +1,60 @@
-// Cost of one persisted mutation as a ledger grows: the whole store is written as one entry.
+// Cost of the persisted writes one ledger page load causes, as the store grows. The whole store is one
+// entry, rewritten once per turn in which mutations were committed (coalesced in a microtask), so the
+// entry is current before any other event runs.
 import { bench, describe } from 'vitest'
+import type { Store } from 'vuex'
+import { getStorageRaw } from '@/runtime'
 import { installFakeRuntime } from '@/runtime/fake'
 import { createAppStore } from '@/store'
+import type { RootState } from '@/store/modules'
+import { STORAGE_KEYS } from '@/utils/storageKeys'
+import { ledgerRow, PAGE_ROWS, STORE_ROWS } from './ledgerRows'
 
-const row = (i: number) => ({
-  id: i,
-  title: `第${i}号隐患：污水处理站排放口在线监测数据异常`,
-  status: i % 7,
-  createTime: '2026-12-30 09:15:00',
-  reportUname: '王建国',
-  depName: '安全环保部',
-  content: '巡检发现排放口 COD 在线监测数值连续三小时超过限值，需排查监测设备并复核水样。',
-})
+const page = Array.from({ length: PAGE_ROWS }, (_, i) => ledgerRow(i))
 
-describe('one persisted mutation', () => {
-  for (const rows of [100, 1000, 10000]) {
-    installFakeRuntime()
-    const { store } = createAppStore()
-    store.commit('qzhazard/onList', {
-      params: { pageNum: 1 },
-      res: { rows: Array.from({ length: rows }, (_, i) => row(i)), total: rows },
-    })
-    let flag = false
-    bench(`${rows} ledger rows in the store`, async () => {
-      flag = !flag
-      store.commit(flag ? 'qzhazard/listDataDirty' : 'qzhazard/clearListDataDirty')
-      await Promise.resolve()
-    })
+/** Lets the write queued by this turn's commits run, as the end of an event would. */
+const endOfTurn = () => Promise.resolve()
+
+describe('one ledger page load', () => {
+  for (const rows of STORE_ROWS) {
+    let store: Store<RootState>
+    let writes = 0
+    let loads = 0
+    bench(
+      `${rows} rows`,
+      async () => {
+        loads += 1
+        // the page's load: its loading mark in one turn, the reply's first page in a later one
+        store.commit('qzdefect/onLoading', 'listStatus')
+        await endOfTurn()
+        store.commit('qzdefect/onList', { params: { pageNum: 1 }, res: { rows: page, total: PAGE_ROWS } })
+        await endOfTurn()
+      },
+      {
+        setup: async () => {
+          const fake = installFakeRuntime()
+          const setItem = fake.storage.setItem
+          fake.storage.setItem = (k, v) => {
+            writes += 1
+            setItem(k, v)
+          }
+          store = createAppStore().store
+          // rows the user scrolled through in another ledger stay in the store, and in every write
+          store.commit('qzhazard/onList', {
+            params: { pageNum: 1 },
+            res: { rows: Array.from({ length: rows }, (_, i) => ledgerRow(i)), total: rows },
+          })
+          await endOfTurn()
+          writes = 0
+          loads = 0
+        },
+        teardown: (_task, mode) => {
+          if (mode !== 'run') return
+          const bytes = new TextEncoder().encode(getStorageRaw(STORAGE_KEYS.store) ?? '').length
+          // read by bench/run.mjs for its table
+          console.log(`persisted ${JSON.stringify({ rows, writesPerLoad: writes / loads, bytes })}`)
+        },
+      },
+    )
   }
 })

@@ -46,6 +46,14 @@ describe('startServer', () => {
     expect(await js.text()).toBe('console.log("app")')
   })
 
+  it('sends a large script gzip-compressed to a client that accepts it', async () => {
+    const big = `console.log(${JSON.stringify('排放口在线监测'.repeat(400))})`
+    await writeFile(join(dir, 'dist', 'assets', 'big.js'), big)
+    const res = await fetch(`${server.url}/assets/big.js`, { headers: { 'Accept-Encoding': 'gzip' } })
+    expect(res.headers.get('content-encoding')).toBe('gzip')
+    expect(await res.text()).toBe(big)
+  })
+
   it.each(['/', '/pages/index/index'])('answers %s with the app page', async (path) => {
     expect(await (await fetch(server.url + path)).text()).toContain('app page')
   })

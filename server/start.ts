@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { compress } from 'hono/compress'
 import { createApp } from './app'
 import type { Db } from './db'
 
@@ -42,6 +43,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const indexFile = join(root, 'index.html')
     // serveStatic refuses paths with `..` segments, encoded dots and backslashes
     const files = serveStatic({ root })
+    // scripts and style sheets go compressed, as any web server sends them
+    app.use('/assets/*', compress())
     app.use('*', async (c, next) => (isReserved(c.req.path) ? next() : files(c, next)))
     // a page path without a file extension gets the app page; a missing asset stays a 404
     app.get('*', async (c, next) => {

@@ -15,7 +15,8 @@ export interface HistoryAdapter {
 
 export function browserHistory(): HistoryAdapter {
   return {
-    currentRoute: () => decodeURI(window.location.hash.replace(/^#/, '')),
+    // left encoded: the route's query is decoded once, when it is parsed
+    currentRoute: () => window.location.hash.replace(/^#/, ''),
     push: (route, state) => window.history.pushState(state, '', `#${route}`),
     replace: (route, state) => window.history.replaceState(state, '', `#${route}`),
     go: (delta) => window.history.go(delta),

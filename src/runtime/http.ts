@@ -50,7 +50,8 @@ export function encodeRequest(opts: HttpRequestOptions): {
   return { url: opts.url, body, header }
 }
 
-const fetchTransport: HttpTransport = async (opts) => {
+/** The browser transport; tests install it over a stubbed fetch to see what a real reply turns into. */
+export const fetchTransport: HttpTransport = async (opts) => {
   const { url, body, header } = encodeRequest(opts)
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), opts.timeout ?? DEFAULT_TIMEOUT)

@@ -1,6 +1,6 @@
 import { browserHistory, type HistoryAdapter } from './history'
 import { configurePageStack, openInitialPage, type StackConfig } from './pageStack'
-import { setUiBackend } from './ui'
+import { preloadUi, setUiBackend } from './ui'
 
 type LaunchHandler = () => unknown
 const launchHandlers: LaunchHandler[] = []
@@ -29,6 +29,8 @@ export async function startRuntime(entryPath: string): Promise<void> {
   started = true
   for (const fn of launchHandlers.splice(0)) await fn()
   await openInitialPage(entryPath)
+  // after the first screen, so it does not delay it
+  void preloadUi()
 }
 
 export function resetLaunch(): void {

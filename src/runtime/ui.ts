@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { log } from './logger'
 
 export interface ToastOptions {
   title: string
@@ -62,14 +63,28 @@ async function ui(): Promise<UiBackend> {
   return backend
 }
 
+/** Runs `fn` with the UI backend; when it cannot be loaded, the feedback is lost and logged. */
+function withUi(fn: (b: UiBackend) => void): void {
+  ui().then(fn, (e: unknown) => log.warn('feedback not shown: the UI could not be loaded', e))
+}
+
+/**
+ * Loads the UI backend ahead of its first use: a browser never fetches a chunk again once its fetch
+ * failed, so one toast asked for while the network is down would lose every later one.
+ */
+export function preloadUi(): Promise<void> {
+  return ui().then(
+    () => undefined,
+    (e: unknown) => log.warn('the UI could not be loaded ahead', e),
+  )
+}
+
 export const TOAST_DURATION = 1500
 
 export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   if (!o.title) return
-  void ui().then((b) =>
-    b.toast({ title: o.title, icon: o.icon ?? 'none', duration: o.duration ?? TOAST_DURATION }),
-  )
+  withUi((b) => b.toast({ title: o.title, icon: o.icon ?? 'none', duration: o.duration ?? TOAST_DURATION }))
 }
 
 /**
@@ -111,7 +126,7 @@ export function previewImage(opts: PreviewImageOptions): void {
     typeof opts.current === 'number'
       ? opts.current
       : Math.max(0, opts.urls.indexOf(opts.current ?? opts.urls[0]))
-  void ui().then((b) => b.previewImage(opts.urls, start))
+  withUi((b) => b.previewImage(opts.urls, start))
 }
 
 export function resetUi(): void {

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { watchConsole } from './consoleWatch'
 
 /** The system Chromium: CHROMIUM_PATH, or chromium on PATH. Never a downloaded browser. */
 export function findChromium(): string | null {
@@ -45,6 +46,8 @@ export async function phonePage(browser: Browser): Promise<Page> {
     hasTouch: true,
     locale: 'zh-CN',
   })
+  // every spec's console is checked for secrets after each test (useStandIn)
+  watchConsole(context)
   return context.newPage()
 }
 

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
+import { expectNoSecretsInConsole } from './consoleWatch'
 import { createSession, startStandIn, type StandInOptions } from './server'
 import type { RunningServer } from '../../server/start'
 
@@ -9,7 +10,7 @@ export interface StandInSuite {
   readonly browser: Browser
 }
 
-/** One stand-in back end and one browser for the specs of a file. */
+/** One stand-in back end and one browser for the specs of a file; no test may print a secret to the console. */
 export function useStandIn(opts: StandInOptions = {}): StandInSuite {
   let server: RunningServer | undefined
   let browser: Browser | undefined
@@ -17,6 +18,7 @@ export function useStandIn(opts: StandInOptions = {}): StandInSuite {
     server = await startStandIn(opts)
     browser = await launchBrowser()
   })
+  afterEach(expectNoSecretsInConsole)
   afterAll(async () => {
     await browser?.close()
     await server?.close()

@@ -17,7 +17,9 @@ export const qzuser: Module<QzUserState, unknown> = {
       if (user) state.userInfo = user
     },
     onFetchUserSign(state, sign: UserSign | null | undefined) {
-      state.userSign = sign ?? null
+      // no data means no signature; data that is not a record is a bad reply and changes nothing
+      if (sign === null || sign === undefined) state.userSign = null
+      else if (typeof sign === 'object' && !Array.isArray(sign)) state.userSign = sign
     },
   },
   actions: {
