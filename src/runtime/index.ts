@@ -115,7 +115,7 @@ export {
 } from './canvas'
 export { appCache, setCacheService, installFakeCache, type CacheService, type FakeCache } from './cache'
 export { setClipboardData, setClipboardWriter, installFakeClipboard, type ClipboardWriter } from './clipboard'
-export { sanitizeHtml } from './sanitize'
+// sanitizeHtml is imported from './sanitize' by the pages that show rich text: its parser stays out of the entry chunk.
 export { useOpenOnce, type OpenOnce } from './openOnce'
 export {
   requestFileSystem,
