@@ -11,6 +11,11 @@ export interface HistoryAdapter {
   replace(route: string, state: HistoryEntryState): void
   go(delta: number): void
   onPop(handler: (state: HistoryEntryState | null) => void): void
+  /**
+   * Starts the document again at `route` once the server answers; false when it does not. A browser never
+   * fetches a script chunk again after its fetch failed, so only a fresh document can open that page.
+   */
+  restartAt(route: string): Promise<boolean>
 }
 
 export function browserHistory(): HistoryAdapter {
@@ -22,6 +27,16 @@ export function browserHistory(): HistoryAdapter {
     go: (delta) => window.history.go(delta),
     onPop: (handler) =>
       window.addEventListener('popstate', (e) => handler((e.state as HistoryEntryState) ?? null)),
+    restartAt: async (route) => {
+      const reachable = await fetch(window.location.pathname, { method: 'HEAD', cache: 'no-store' }).then(
+        (r) => r.ok,
+        () => false,
+      )
+      if (!reachable) return false
+      window.location.replace(`#${route}`)
+      window.location.reload()
+      return true
+    },
   }
 }
 
@@ -30,6 +45,9 @@ export function memoryHistory(initial = ''): HistoryAdapter & {
   entries: { route: string; state: HistoryEntryState | null }[]
   index: number
   back(): void
+  /** routes the document was restarted at; `reachable` false makes the next restarts fail */
+  restarts: string[]
+  reachable: boolean
 } {
   const handlers: ((s: HistoryEntryState | null) => void)[] = []
   const h = {
@@ -53,6 +71,13 @@ export function memoryHistory(initial = ''): HistoryAdapter & {
     },
     back() {
       h.go(-1)
+    },
+    restarts: [] as string[],
+    reachable: true,
+    async restartAt(route: string) {
+      if (!h.reachable) return false
+      h.restarts.push(route)
+      return true
     },
     onPop(handler: (s: HistoryEntryState | null) => void) {
       handlers.push(handler)

@@ -19,7 +19,7 @@ import {
   switchTab,
   stopPullDownRefresh,
 } from '@/runtime'
-import { pageScrolled, stackState, topPage } from './pageStack'
+import { PAGE_LOAD_FAILED, pageScrolled, stackState, topPage } from './pageStack'
 
 const events: string[] = []
 let preventBack = false
@@ -185,5 +185,42 @@ describe('page stack', () => {
     await redirectTo({ url: '/pages/b/index' })
     expect(harness.fake.history.currentRoute()).toBe('/pages/b/index')
     expect(stackState.stack).toHaveLength(2)
+  })
+})
+
+describe('a page whose chunk does not arrive', () => {
+  let h: PageHarness
+  afterEach(() => h?.unmount())
+
+  async function setupFailing(): Promise<void> {
+    h = installPageHarness([
+      {
+        path: 'pages/c/index',
+        load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      },
+    ])
+    await switchTab({ url: '/pages/home/index' })
+    await flushPromises()
+  }
+
+  it('says so, stays where it was, and on the next try starts the document again at that page', async () => {
+    await setupFailing()
+    await navigateTo({ url: '/pages/c/index?id=1' })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
+    expect(h.fake.toasts.map((t) => t.title)).toEqual([PAGE_LOAD_FAILED])
+    expect(h.fake.history.restarts).toEqual([])
+
+    await navigateTo({ url: '/pages/c/index?id=2' })
+    expect(h.fake.history.restarts).toEqual(['/pages/c/index?id=2'])
+    expect(h.fake.toasts).toHaveLength(1)
+  })
+
+  it('keeps saying so while the server cannot be reached', async () => {
+    await setupFailing()
+    h.fake.history.reachable = false
+    await navigateTo({ url: '/pages/c/index' })
+    await navigateTo({ url: '/pages/c/index' })
+    expect(h.fake.history.restarts).toEqual([])
+    expect(h.fake.toasts.map((t) => t.title)).toEqual([PAGE_LOAD_FAILED, PAGE_LOAD_FAILED])
   })
 })

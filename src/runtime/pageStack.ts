@@ -2,6 +2,7 @@ import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { log } from './logger'
 import { reportToDebugConsole } from './debugConsole'
 import { exitApp } from './app'
+import { toast } from './ui'
 import { parseRoute, type RouteQuery } from './route'
 import type { HistoryAdapter, HistoryEntryState } from './history'
 
@@ -90,6 +91,8 @@ export const stackState = {
 
 let config: StackConfig = { pages: [], tabBar: [], loaders: {} }
 let history: HistoryAdapter | null = null
+const failedLoads = new Set<string>()
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
 // Entries of an earlier load of the page carry another generation, so they are never taken for ours.
 let generation = Math.floor(Math.random() * 1e9)
 let nextId = 1
@@ -110,6 +113,7 @@ export function resetPageStack(): void {
   ownPops = 0
   queue = Promise.resolve()
   loaded.clear()
+  failedLoads.clear()
 }
 
 export function findPage(path: string): PageEntry | undefined {
@@ -162,6 +166,11 @@ async function createInstance(url: string): Promise<PageInstance | null> {
       loaded.set(path, component)
     } catch (e) {
       log.error('page failed to load', path, e)
+      // The browser keeps a failed chunk failed: a second try can only succeed in a fresh document.
+      const retry = failedLoads.has(path)
+      failedLoads.add(path)
+      if (!(retry && (await history?.restartAt(`/${url.replace(/^\/+/, '')}`))))
+        toast({ title: PAGE_LOAD_FAILED, icon: 'none' })
       return null
     }
   }

@@ -1,7 +1,15 @@
 import { vi, type Mock } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { navigateTo, PageHost, switchTab, type PageEntry, type PageStyle, type TabBarItem } from '@/runtime'
+import {
+  navigateTo,
+  PageHost,
+  switchTab,
+  type PageEntry,
+  type PageLoader,
+  type PageStyle,
+  type TabBarItem,
+} from '@/runtime'
 import { setToken } from '@/utils/auth'
 import { onLoginExpired } from '@/utils/loginExpiry'
 import { installFakeRuntime, type FakeRuntime } from '@/runtime/fake'
@@ -13,6 +21,8 @@ export interface HarnessPage {
   tab?: boolean
   /** Page component; by default a stub that renders its route. */
   component?: Component
+  /** Loads the page in place of the component (a chunk that fails to arrive, say). */
+  load?: PageLoader
 }
 
 export interface PageHarness {
@@ -67,7 +77,7 @@ export function installPageHarness(extra: HarnessPage[] = []): PageHarness {
   const loaders = Object.fromEntries(
     all.map((p) => {
       const component = p.component ? counted(p.path, p.component) : stub(p.path)
-      return [p.path, () => Promise.resolve({ default: component })]
+      return [p.path, p.load ?? (() => Promise.resolve({ default: component }))]
     }),
   )
   const fake = installFakeRuntime({ pages, tabBar, loaders })

@@ -99,7 +99,7 @@ describe('the stand-in stopped in the middle of a sign-in, then started again', 
     await page.context().close()
   })
 
-  it('down right after the login reply: the login screen stays usable, and a fresh start after the restart opens home', async () => {
+  it('down right after the login reply: the failure is shown, the login screen stays usable, and the next try opens home', async () => {
     const page = await phonePage(suite.browser)
     await page.goto(`${standIn.url}/`)
     await fillPasswordLogin(page)
@@ -111,12 +111,13 @@ describe('the stand-in stopped in the middle of a sign-in, then started again', 
     await loginButton(page).click()
     // the token came back; home and the after-login loads cannot be fetched
     await expect.poll(() => storedToken(page)).toMatch(/^"[0-9a-f]{64}"$/)
+    await page.waitForSelector('.van-toast__text:has-text("页面加载失败，请检查网络后重试")')
     await expectButtonReady(page)
     expect(await liveRoutes(page)).toEqual([{ route: LOGIN, visible: true }])
 
     await page.unrouteAll()
     await standIn.start()
-    await page.goto(`${standIn.url}/`)
+    await loginButton(page).click()
     await page.waitForSelector(visible(HOME))
     await page.waitForSelector(`.home-page__org-name:has-text("${ORG}")`)
     await page.context().close()
