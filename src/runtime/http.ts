@@ -19,6 +19,10 @@ export interface HttpFailure {
   errMsg: string
 }
 
+/** A request that got no reply at all (no connection, time-out), as opposed to a reply with an error code. */
+export const isHttpFailure = (e: unknown): e is HttpFailure =>
+  !!e && typeof e === 'object' && 'errMsg' in e && !('statusCode' in e)
+
 export type HttpTransport = (opts: HttpRequestOptions) => Promise<HttpResponse>
 
 export const DEFAULT_TIMEOUT = 60000

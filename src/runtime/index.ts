@@ -10,6 +10,7 @@ export {
 export { on, off, emit } from './events'
 export {
   httpRequest,
+  isHttpFailure,
   DEFAULT_TIMEOUT,
   type HttpRequestOptions,
   type HttpResponse,

@@ -71,6 +71,7 @@ describe('the stand-in stopped in the middle of a sign-in, then started again', 
     const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/auth/app/login'))
     await loginButton(page).click()
     await failed
+    await page.waitForSelector('.van-toast__text:has-text("网络连接失败，请稍后重试")')
     await expectButtonReady(page)
     expect(await liveRoutes(page)).toEqual([{ route: LOGIN, visible: true }])
     expect(await storedToken(page)).toBeNull()

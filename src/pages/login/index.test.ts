@@ -124,7 +124,7 @@ describe('account mode', () => {
 
   it.each([
     ['refused by the back end', { code: 500, msg: '用户不存在/密码错误' }, ['用户不存在/密码错误']],
-    ['a transport failure', 'fail', []],
+    ['a transport failure', 'fail', ['网络连接失败，请稍后重试']],
   ])('a login %s stores nothing and stays', async (_label, answer, toasts) => {
     setStorageSync('username', 'lisi')
     answers['/auth/app/login'] = answer
