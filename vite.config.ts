@@ -20,5 +20,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss] } },
   server: { proxy: { '/api': apiTarget, '/oss': apiTarget } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // One style sheet, loaded with the entry: a page's chunk then waits for no style sheets of its
+  // own, and the first screen is not restyled once per sheet. Every page style is scoped.
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, cssCodeSplit: false },
 })
