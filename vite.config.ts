@@ -13,6 +13,9 @@ const rpxPostcss = {
   },
 }
 
+// The pages a start opens first; what they import statically is taken in with the entry.
+const FIRST_PAGES = /[\\/]src[\\/]pages[\\/](login|home)[\\/]index\.vue/
+
 const apiTarget = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
 
 export default defineConfig({
@@ -22,5 +25,28 @@ export default defineConfig({
   server: { proxy: { '/api': apiTarget, '/oss': apiTarget } },
   // One style sheet, loaded with the entry: a page's chunk then waits for no style sheets of its
   // own, and the first screen is not restyled once per sheet. Every page style is scoped.
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, cssCodeSplit: false },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    cssCodeSplit: false,
+    rolldownOptions: {
+      output: {
+        // Every Vant part in one chunk, and what the first pages import in another: a start then
+        // takes in a handful of chunks instead of twenty small ones. Pages stay lazy chunks.
+        codeSplitting: {
+          groups: [
+            { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 2 },
+            {
+              name: (id, ctx) =>
+                !FIRST_PAGES.test(id) &&
+                ctx.getModuleInfo(id)?.importers.some((i) => FIRST_PAGES.test(i))
+                  ? 'firstScreens'
+                  : null,
+              priority: 1,
+            },
+          ],
+        },
+      },
+    },
+  },
 })
