@@ -37,9 +37,9 @@ export default defineConfig({
           groups: [
             { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 2 },
             {
+              debugName: 'firstScreens',
               name: (id, ctx) =>
-                !FIRST_PAGES.test(id) &&
-                ctx.getModuleInfo(id)?.importers.some((i) => FIRST_PAGES.test(i))
+                !FIRST_PAGES.test(id) && ctx.getModuleInfo(id)?.importers.some((i) => FIRST_PAGES.test(i))
                   ? 'firstScreens'
                   : null,
               priority: 1,
