@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { PHONE } from '../tests/e2e/browser'
+import { PHONE_CONTEXT } from '../tests/e2e/browser'
 
 /** One condition of "ready": an element that is laid out, holding `text` when given. */
 export interface Mark {
@@ -41,13 +41,7 @@ export const CPU_SLOWDOWN = 4
 
 /** A fresh phone-sized context: empty cache and storage, as on a first start. */
 export async function phoneContext(browser: Browser, token?: string): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE_CONTEXT)
   if (token)
     await context.addInitScript(`localStorage.setItem('token', ${JSON.stringify(JSON.stringify(token))})`)
   return context

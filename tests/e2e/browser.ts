@@ -20,6 +20,15 @@ export function findChromium(): string | null {
 
 export const PHONE = { width: 390, height: 844 }
 
+/** A phone's browser context: its screen, pixel ratio, touch and language. */
+export const PHONE_CONTEXT = {
+  viewport: PHONE,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium()
   if (!executablePath)
@@ -39,13 +48,7 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export async function phonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE_CONTEXT)
   // every spec's console is checked for secrets after each test (useStandIn)
   watchConsole(context)
   return context.newPage()
