@@ -13,6 +13,7 @@ import {
 import { startMCUMixTranscode, stopMCUMixTranscode } from '@/api/trtc'
 import { settings } from '@/settings'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
+import { failureText } from '@/utils/failureText'
 
 export interface TRTCConfig {
   SDKAppID: number
@@ -30,13 +31,6 @@ const VIDEO_CALL = 2
 
 const hasRoom = (payload: CallEventPayload) =>
   payload.roomID !== undefined && payload.roomID !== null && payload.roomID !== ''
-
-// A recording request fails with an Error, a transport failure or the back end's reply.
-function failureText(e: unknown): unknown {
-  if (e instanceof Error) return e.message
-  const f = (e ?? {}) as { errMsg?: string; data?: { msg?: string } }
-  return f.errMsg ?? f.data?.msg ?? e
-}
 
 /** The app's one doorway to video calls: call-service login, calls, and cloud recording of calls. */
 export class TRTCHelper {

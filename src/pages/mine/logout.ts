@@ -3,11 +3,9 @@ import { LOGIN_PATH } from '@/app.config'
 import { resetStore } from '@/store'
 import { userLogout } from '@/api/user'
 import { removeToken } from '@/utils/auth'
+import { failureText } from '@/utils/failureText'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { $trtc } from '@/utils/TRTC'
-
-const failureText = (e: unknown) =>
-  e instanceof Error ? e.message : ((e as { errMsg?: string })?.errMsg ?? 'request failed')
 
 /**
  * Logs out of the call service and the back end, then always ends the session here: even when the

@@ -2,15 +2,13 @@ import { ref } from 'vue'
 import { log } from '@/runtime'
 import { getPushManageList } from '@/api/home'
 import type { PushMessage } from '@/api/homeTypes'
+import { failureText } from '@/utils/failureText'
 
 export const PUSH_PAGE_SIZE = 10
 export const PAGING_DELAY_MS = 500
 
 /** '' once a page has arrived, "loading" while the next is asked for, "nomore" after an empty page. */
 export type PushListStatus = '' | 'loading' | 'nomore'
-
-const failureText = (e: unknown) =>
-  e instanceof Error ? e.message : ((e as { errMsg?: string; data?: { msg?: string } })?.data?.msg ?? e)
 
 /** The pushed messages of one type, a page of 10 at a time. */
 export function usePushList(pushType: () => string) {

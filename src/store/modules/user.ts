@@ -3,6 +3,7 @@ import { log } from '@/runtime'
 import * as account from '@/api/user'
 import { getInfo } from '@/api/mine'
 import { setToken } from '@/utils/auth'
+import { failureText } from '@/utils/failureText'
 import { $trtc } from '@/utils/TRTC'
 import type {
   BindWxData,
@@ -21,16 +22,6 @@ export interface UserState {
 }
 
 type Ctx = ActionContext<UserState, unknown>
-
-// A failed request is the back end's reply or a transport failure; only its message is worth a line,
-// never the payload or the reply's data.
-function failureText(e: unknown): string {
-  if (e instanceof Error) return e.message
-  const f = (e ?? {}) as { errMsg?: string; statusCode?: number; data?: { code?: number; msg?: string } }
-  if (f.errMsg) return f.errMsg
-  if (f.data && typeof f.data === 'object') return `code ${f.data.code ?? f.statusCode}: ${f.data.msg ?? ''}`
-  return `status ${f.statusCode ?? 'unknown'}`
-}
 
 /** Runs a login call; stores its token (when there is one) before the after-login loads start. */
 async function signIn<R>(
