@@ -354,10 +354,8 @@ export function uuid(): string {
   return chars.join('')
 }
 
-const phone = () => phoneServices()
-
 export function makeCall(phoneNumber: string): void {
-  phone().makePhoneCall(phoneNumber)
+  phoneServices().makePhoneCall(phoneNumber)
 }
 
 const POSTER_FILE = '_doc/poster.jpeg'
@@ -365,14 +363,14 @@ const POSTER_FILE = '_doc/poster.jpeg'
 export async function saveBase64ImgToAlbum(id: string, image: string): Promise<void> {
   if (!image.startsWith('data:image')) {
     try {
-      await phone().saveImageToPhotosAlbum(image)
+      await phoneServices().saveImageToPhotosAlbum(image)
       toast({ title: '图片保存成功', icon: 'none' })
     } catch {
       // the album refused: nothing to say
     }
     return
   }
-  const bitmap = phone().createBitmap(id)
+  const bitmap = phoneServices().createBitmap(id)
   try {
     let target: string
     try {
@@ -384,7 +382,7 @@ export async function saveBase64ImgToAlbum(id: string, image: string): Promise<v
       return
     }
     try {
-      await phone().saveImageToPhotosAlbum(target)
+      await phoneServices().saveImageToPhotosAlbum(target)
       toast({ title: '图片保存成功', icon: 'none' })
     } catch {
       // the album refused: nothing to say
