@@ -11,11 +11,11 @@ import {
 import { reply, type FakeRequest } from '@/runtime/fake'
 import { stackState } from '@/runtime/pageStack'
 import { baseUrl } from '@/settings'
+import { fakePushes } from '@/test/fakePushes'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { setToken } from '@/utils/auth'
 import NoticeTab from './index.vue'
 import NoticeList from './noticeList.vue'
-import { fakePushes } from './fakePushes'
 
 const REFRESH: PageStyle = { enablePullDownRefresh: true }
 const ok = (data?: unknown) => ({ code: 200, msg: '操作成功', data })

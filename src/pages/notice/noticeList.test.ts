@@ -3,10 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { buildRoute, getCurrentPages, navigateBack, reLaunch, navigateTo } from '@/runtime'
 import { reply } from '@/runtime/fake'
 import { fireHooks, topPage } from '@/runtime/pageStack'
+import { fakePushes } from '@/test/fakePushes'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { setToken } from '@/utils/auth'
 import NoticeList from './noticeList.vue'
-import { fakePushes } from './fakePushes'
 import { PAGING_DELAY_MS } from './usePushList'
 
 let harness: PageHarness
