@@ -378,6 +378,16 @@ export function createDb(): Db {
   return new Db(structuredClone(seed))
 }
 
+/** Data kept beside one stand-in instance's Db, made on first use, so every instance starts afresh. */
+export function perDb<T>(make: (db: Db) => T): (db: Db) => T {
+  const made = new WeakMap<Db, T>()
+  return (db) => {
+    let value = made.get(db)
+    if (value === undefined) made.set(db, (value = make(db)))
+    return value
+  }
+}
+
 export interface WxBinding {
   openid: string
   unionid: string

@@ -1,6 +1,6 @@
 import { createCipheriv, createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import ossSeed from './fixtures/oss.json'
-import type { Db } from './db'
+import { perDb, type Db } from './db'
 
 /** Settings of the stand-in's object storage and uploads. */
 export const OSS = ossSeed
@@ -42,20 +42,16 @@ export interface OssState {
   previews: Map<string, OfficePreview>
 }
 
-const states = new WeakMap<Db, OssState>()
-
-export function ossState(db: Db): OssState {
-  let state = states.get(db)
-  if (!state) {
-    state = { credentials: new Map(), objects: new Map(), uploads: new Map(), previews: new Map() }
-    states.set(db, state)
-  }
-  return state
-}
+export const ossState = perDb((): OssState => ({
+  credentials: new Map(),
+  objects: new Map(),
+  uploads: new Map(),
+  previews: new Map(),
+}))
 
 /** Bytes of a file stored by an upload, by its stored name. */
 export function uploadedFile(db: Db, name: string): Buffer | undefined {
-  return states.get(db)?.uploads.get(name)
+  return ossState(db).uploads.get(name)
 }
 
 /** Enciphers as the back end does: AES-256-ECB, PKCS#7, key = the hex MD5 of the account name as 32 bytes. */

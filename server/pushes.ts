@@ -1,4 +1,4 @@
-import type { Db } from './db'
+import { perDb } from './db'
 import pushSeed from './fixtures/pushes.json'
 
 /** A message the back end pushed to one user. */
@@ -56,13 +56,4 @@ export class PushBox {
   }
 }
 
-const boxes = new WeakMap<Db, PushBox>()
-
-export function pushBoxOf(db: Db): PushBox {
-  let box = boxes.get(db)
-  if (!box) {
-    box = new PushBox(structuredClone(pushSeed))
-    boxes.set(db, box)
-  }
-  return box
-}
+export const pushBoxOf = perDb(() => new PushBox(structuredClone(pushSeed)))

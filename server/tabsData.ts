@@ -2,7 +2,7 @@ import menusSeed from './fixtures/menus.json'
 import noticesSeed from './fixtures/notices.json'
 import orgsSeed from './fixtures/organizations.json'
 import todosSeed from './fixtures/todos.json'
-import type { Db, User } from './db'
+import { perDb, type User } from './db'
 
 // What the main tabs read: the organisations a user may switch between, the menus of each organisation,
 // the shortcut choices, the records waiting for the user, and the notices.
@@ -263,11 +263,5 @@ export class TabsData {
   }
 }
 
-const byDb = new WeakMap<Db, TabsData>()
-
 /** The main tabs' data of one stand-in instance, made from its own copy of the fixtures. */
-export function tabsData(db: Db): TabsData {
-  let data = byDb.get(db)
-  if (!data) byDb.set(db, (data = new TabsData(structuredClone(seed))))
-  return data
-}
+export const tabsData = perDb(() => new TabsData(structuredClone(seed)))
