@@ -80,8 +80,3 @@ export function storedName(suffix: string, now = new Date()): string {
   const safeSuffix = /^\.[A-Za-z0-9]{1,10}$/.test(suffix) ? suffix.toLowerCase() : ''
   return `${stamp}_${randomText(4)}${safeSuffix}`
 }
-
-/** "2027-01-01 08:00:00" in the stand-in's time zone (UTC+8, as the fixtures are written). */
-export function localTime(now = new Date()): string {
-  return new Date(now.getTime() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
-}

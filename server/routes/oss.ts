@@ -1,11 +1,11 @@
 import { Hono, type Context } from 'hono'
 import { FILE_URL_PREFIX, type Db, type OssFile } from '../db'
 import { fail, ok } from '../envelope'
+import { localTime } from '../clock'
 import { contentTypeOf } from './files'
 import {
   BUCKET_HOST,
   encipher,
-  localTime,
   OSS,
   ossState,
   policySignature,

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono'
+import { localTime } from '../clock'
 import { fail, ok, table } from '../envelope'
 import { pushBoxOf, type PushRecord } from '../pushes'
 import type { Env, FamilyContext } from '../types'
@@ -47,7 +48,7 @@ export function register(api: Hono<Env>, { db, test }: FamilyContext): void {
       })
       const user = db.userByName(input.userName)
       if (!user) return fail(c, 500, `用户${input.userName}不存在`)
-      const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
+      const now = localTime()
       const row = box.add({
         userId: user.userId,
         pushType: input.pushType ?? 0,
