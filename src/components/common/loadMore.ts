@@ -4,7 +4,7 @@
  */
 export type LoadMoreStatus = 'more' | 'loading' | 'nomore' | 'noMore' | ''
 
-export const LOAD_MORE_TEXT = {
+const LOAD_MORE_TEXT = {
   more: '加载更多',
   loading: '加载中...',
   nomore: '没有更多了',

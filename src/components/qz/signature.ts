@@ -3,8 +3,8 @@ import { uploadBase64 } from '@/api/qz/oss'
 import { saveUserSign } from '@/api/qz/user-sign'
 
 /** What the pad hands over; any other text is not a drawn signature. */
-export const SIGN_PREFIX = 'data:image/png;base64,'
-export const SIGN_FILE = 'sign.png'
+const SIGN_PREFIX = 'data:image/png;base64,'
+const SIGN_FILE = 'sign.png'
 
 export const isDrawnSign = (text: string | null | undefined): text is string =>
   typeof text === 'string' && text.startsWith(SIGN_PREFIX)

@@ -23,7 +23,7 @@ export type ListService<R = unknown> = (
   options: ListServiceOptions,
 ) => Promise<TableResponse<R>>
 
-export const LIST_PAGE_SIZE = 15
+const LIST_PAGE_SIZE = 15
 
 export interface ListPaging<R> {
   list: Ref<R[]>
@@ -35,7 +35,7 @@ export interface ListPaging<R> {
 }
 
 /** A page number as given, or 1 for none, 0 or anything that is not a page number (a search text). */
-export function pageOf(page: unknown): number {
+function pageOf(page: unknown): number {
   return typeof page === 'number' && Number.isInteger(page) && page > 0 ? page : 1
 }
 
