@@ -16,8 +16,6 @@ export type SinglePick = Partial<UserRecord>
 /** What "确定" of the address book modal hands over. */
 export type BookPick = SinglePick | UserRecord[]
 
-export const MISSING_FACE = '/static/image/missing-face.png'
-
 export const SEARCH_DELAY = 500
 export const INDEX_DELAY = 500
 export const INDEX_LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i))
