@@ -18,8 +18,10 @@ export function useChart(box: Ref<HTMLElement | undefined>) {
   let timer: ReturnType<typeof setTimeout> | undefined
   let stopWatching: (() => void) | undefined
 
+  // without a chart yet (no size so far) the option waits for it
   function draw(): void {
-    if (chart && pending) chart.setOption(pending)
+    if (!chart || !pending) return
+    chart.setOption(pending)
     pending = undefined
   }
 
