@@ -23,6 +23,7 @@ async function openHome(userName = 'lihua'): Promise<Page> {
   const context = await suite.browser.newContext({ ...PHONE_CONTEXT, timezoneId: 'Asia/Shanghai' })
   watchConsole(context)
   const page = await context.newPage()
+  page.setDefaultTimeout(8000)
   await seedToken(page, await createSession(suite.server.url, userName))
   await page.goto(`${suite.server.url}/#/pages/home/index`)
   await page.waitForSelector('.page-frame[data-route="pages/home/index"]:visible')
@@ -113,9 +114,14 @@ describe('hazard ledger', () => {
         ['排查部门', '安全环保部'],
       ]) {
         await field(label).click()
-        const row = form.locator('.tree-view__row', { hasText: dept }).first()
+        const tree = form.locator('.tree-view:visible')
+        await tree
+          .locator('.tree-view__row', { hasText: '兰州岚舟环保科技有限公司' })
+          .locator('.tree-view__arrow')
+          .click()
+        const row = tree.locator('.tree-view__row', { hasText: dept }).first()
         await row.locator('.van-checkbox').click()
-        await form.locator('.tree-view__confirm:visible').click()
+        await tree.locator('.tree-view__confirm').click()
       }
       for (const [label, person] of [
         ['排查人员', '李华'],
@@ -127,6 +133,7 @@ describe('hazard ledger', () => {
         await form.locator('.address-book-modal:visible .address-book-modal__confirm').click()
         await expect.poll(() => field(label).locator('input').inputValue()).toBe(person)
       }
+      await form.locator('.address-book-modal').waitFor({ state: 'hidden' })
       await screenshot(page, 'hazard-form')
       await form.locator('.van-button', { hasText: '提交' }).click()
       await page.waitForSelector('.page-frame[data-route="pages/home/index"]:visible')
