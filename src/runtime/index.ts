@@ -12,6 +12,7 @@ export {
   httpRequest,
   isHttpFailure,
   DEFAULT_TIMEOUT,
+  ABORTED,
   type HttpRequestOptions,
   type HttpResponse,
   type HttpFailure,
