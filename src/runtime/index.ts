@@ -35,6 +35,7 @@ export { getPushClientId, onPushMessage, type PushMessage } from './push'
 export { reportToDebugConsole, debugEntries, clearDebugConsole, type DebugEntry } from './debugConsole'
 export { onUnhandledRejection, exitApp } from './app'
 export { buildRoute, parseRoute, type RouteQuery } from './route'
+export { appOrigin } from './origin'
 export {
   navigateTo,
   redirectTo,
