@@ -145,7 +145,7 @@ interface Case {
   ids: [string, string] | []
   count: number
   pageNum: number
-  status: 'more' | 'nomore'
+  status: 'more' | 'noMore'
 }
 
 describe('paging a list kept in the page', () => {
@@ -159,7 +159,7 @@ describe('paging a list kept in the page', () => {
       ids: ['p1-1', 'p1-15'],
       count: 15,
       pageNum: 2,
-      status: 'nomore',
+      status: 'noMore',
     },
     {
       name: 'a short first page: the bottom loads nothing',
@@ -170,7 +170,7 @@ describe('paging a list kept in the page', () => {
       ids: ['p1-1', 'p1-7'],
       count: 7,
       pageNum: 1,
-      status: 'nomore',
+      status: 'noMore',
     },
     {
       name: 'a pull-down refresh after three pages replaces the list with page 1',
@@ -192,7 +192,7 @@ describe('paging a list kept in the page', () => {
       ids: ['p1-1', 'p1-4'],
       count: 4,
       pageNum: 1,
-      status: 'nomore',
+      status: 'noMore',
     },
     {
       name: 'a list page without a service loads nothing',
@@ -204,7 +204,7 @@ describe('paging a list kept in the page', () => {
       ids: [],
       count: 0,
       pageNum: 1,
-      status: 'nomore',
+      status: 'noMore',
     },
     {
       name: 'a search page without a service searches nothing',
@@ -216,7 +216,7 @@ describe('paging a list kept in the page', () => {
       ids: [],
       count: 0,
       pageNum: 1,
-      status: 'nomore',
+      status: 'noMore',
     },
   ])('$name', async (c) => {
     answers = [...c.replies]
