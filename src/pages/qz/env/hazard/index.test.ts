@@ -62,6 +62,8 @@ async function open() {
     { path: 'pages/qz/env/hazard/input' },
   ])
   harness.fake.respond(respond)
+  // the fake runtime starts with empty storage; the page's requests need a login
+  setToken('t1')
   await reLaunch({ url: '/pages/a/index' })
   await navigateTo({ url: '/pages/qz/env/hazard/index' })
   await settle()
@@ -69,7 +71,6 @@ async function open() {
 
 beforeEach(() => {
   resetStore()
-  setToken('t1')
   store.commit('qzhazard/onLvs', { rows: [{ id: '2', title: '较大隐患' }] })
   store.commit('qzhazard/onCategories', { rows: [{ id: '12', title: '废气排放' }] })
 })

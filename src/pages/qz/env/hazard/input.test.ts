@@ -79,6 +79,8 @@ const saves = () => harness.fake.requests.filter((r) => /\/hazard$/.test(r.url))
 async function open(query: Record<string, string | number> = {}) {
   harness = installPageHarness([{ path: ROUTE, component: HazardInput }])
   harness.fake.respond(respond)
+  // the fake runtime starts with empty storage; the page's requests need a login
+  setToken('t1')
   await reLaunch({ url: '/pages/a/index' })
   await navigateTo({ url: buildRoute(`/${ROUTE}`, query) })
   await settle()
@@ -119,7 +121,6 @@ const TASK = {
 
 beforeEach(() => {
   resetStore()
-  setToken('t1')
   saveAnswer = () => reply({ code: 200, msg: '操作成功' })
   store.commit('qzuser/onUserInfo', {
     ...LI,
