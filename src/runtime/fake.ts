@@ -111,3 +111,16 @@ export function installFakeRuntime(stack?: StackConfig): FakeRuntime {
   if (stack) configurePageStack(stack, fake.history)
   return fake
 }
+
+// The stand-ins of single device facilities, for the tests that drive them.
+export { installFakeOAuth, type FakeOAuth } from './oauth'
+export { installFakeSpeech, type FakeSpeech } from './speech'
+export { installFakeCanvas, type FakeCanvas, type FakePicture, type FakeCanvasCall } from './canvas'
+export { installFakeCache, type FakeCache } from './cache'
+export { installFakeClipboard } from './clipboard'
+export { installFakeFileSystem, type FakeFileSystem } from './fileSystem'
+export { installFakeUpload, type FakeUploads, type FakeUploadTask } from './upload'
+export { installFakeFilePicker, fakeFile, type FakeFilePicker } from './filePicker'
+export { installFakeImageCompress, type FakeImageCompress } from './photos'
+export { installFakeWebView, type FakeWebView, type FakeWebViews } from './webView'
+export { installFakeVideoContext, type FakeVideoContexts } from './videoContext'

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import {
+  installFakeRuntime,
+  type FakeRuntime,
   fakeFile,
   installFakeFilePicker,
   installFakeFileSystem,
@@ -12,8 +14,7 @@ import {
   type FakeImageCompress,
   type FakeUploads,
   type FakeUploadTask,
-} from '@/runtime'
-import { installFakeRuntime, type FakeRuntime } from '@/runtime/fake'
+} from '@/runtime/fake'
 import { setToken } from '@/utils/auth'
 import { QZ_UPLOAD_COMMON, QZ_UPLOAD_ENV_HAZARD } from '@/utils/qz/urls'
 import ImgUploader from './img-uploader.vue'

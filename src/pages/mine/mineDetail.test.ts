@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { navigateBack, navigateTo, reLaunch, setStorageSync } from '@/runtime'
 import {
+  reply,
+  type FakeRequest,
   fakeFile,
   installFakeClipboard,
   installFakeFilePicker,
   installFakeUpload,
-  navigateBack,
-  navigateTo,
-  reLaunch,
-  setStorageSync,
   type FakeFilePicker,
   type FakeUploads,
-} from '@/runtime'
-import { reply, type FakeRequest } from '@/runtime/fake'
+} from '@/runtime/fake'
 import { baseUrl } from '@/settings'
 import { appConfig } from '@/app.config'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'

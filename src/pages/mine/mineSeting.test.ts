@@ -1,15 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import {
-  getCurrentPages,
-  getStorageRaw,
-  getStorageSync,
-  installFakeCache,
-  navigateTo,
-  switchTab,
-  type FakeCache,
-} from '@/runtime'
-import { reply, type FakeRequest } from '@/runtime/fake'
+import { getCurrentPages, getStorageRaw, getStorageSync, navigateTo, switchTab } from '@/runtime'
+import { reply, type FakeRequest, installFakeCache, type FakeCache } from '@/runtime/fake'
 import { baseUrl, settings } from '@/settings'
 import { store } from '@/store'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'

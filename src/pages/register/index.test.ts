@@ -4,7 +4,7 @@ import { getCurrentPages, navigateTo, reLaunch, setStorageSync } from '@/runtime
 import { reply, type FakeRequest } from '@/runtime/fake'
 import { baseUrl } from '@/settings'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
-import { POLICY_TOAST } from '@/pages/login/policy'
+import { POLICY_TOAST } from '@/components/login/policy'
 import RegisterPage from './index.vue'
 
 const REGISTER = '/auth/register'

@@ -1,0 +1,89 @@
+import type { Ref } from 'vue'
+import { removeTabBarBadge, setTabBarBadge } from '@/runtime'
+import { getPushManageListCount } from '@/api/home'
+import * as todo from '@/api/qz/todo'
+import type { TodoTotals } from '@/api/qz/todoTypes'
+import type { ApiResponse } from '@/utils/types'
+
+/** Index of the "消息" tab in the tab bar. */
+export const NOTICE_TAB_INDEX = 1
+
+const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
+
+function moduleCount(ask: () => Promise<ApiResponse<number>>): () => Promise<number> {
+  return () =>
+    ask().then(
+      (reply) => count(reply?.data),
+      () => 0,
+    )
+}
+
+function totals(reply: ApiResponse<Partial<TodoTotals>> | undefined, withNotice: boolean): TodoTotals {
+  const data = reply?.data
+  const total = count(data?.total)
+  return withNotice ? { total, notice: count(data?.notice) } : { total }
+}
+
+export interface NoticeCountOptions {
+  /** set to the unread notices by each badge refresh (the messages tab's box) */
+  announcementCount?: Ref<number>
+  /** set to the unread pushed messages by each badge refresh */
+  remindCount?: Ref<number>
+}
+
+/** To-do count getters that always settle with a usable value, and the "消息" badge refresh. */
+export function noticeCount(options: NoticeCountOptions = {}) {
+  const getMeetingCount = moduleCount(todo.getMeetingTodoCount)
+  const getEduExamCount = moduleCount(todo.getEduExamTodoCount)
+  const getEduTrainingCount = moduleCount(todo.getEduTrainingTodoCount)
+  const getEnvEmgDrillCount = moduleCount(todo.getEnvEmgDrillTodoCount)
+  const getEnvHazardCheckScheduleCount = moduleCount(todo.getEnvHazardCheckScheduleTodoCount)
+  const getEnvHazardCheckTaskCount = moduleCount(todo.getEnvHazardCheckTaskTodoCount)
+  const getEnvHazardCount = moduleCount(todo.getEnvHazardTodoCount)
+  const getEnvDefectCount = moduleCount(todo.getEnvDefectTodoCount)
+
+  const getUnreadNoticeCount = (): Promise<TodoTotals> =>
+    todo.getMiscTodoCount().then(
+      (reply) => totals(reply, true),
+      () => ({ total: 0, notice: 0 }),
+    )
+
+  const getUnreadEduTodoCount = (): Promise<TodoTotals> =>
+    todo.getEduTodoCount().then(
+      (reply) => totals(reply, false),
+      () => ({ total: 0 }),
+    )
+
+  const getPushUnreadListCount = (): Promise<number> =>
+    getPushManageListCount().then(
+      (map) => count((map as Record<string, unknown> | null | undefined)?.['0']),
+      () => 0,
+    )
+
+  /** One after another, so the badge is written once, when all three answers are in. */
+  async function loadUnreadNoticeCount(): Promise<void> {
+    const misc = await getUnreadNoticeCount()
+    if (options.announcementCount) options.announcementCount.value = misc.notice ?? 0
+    const edu = await getUnreadEduTodoCount()
+    const pushed = await getPushUnreadListCount()
+    if (options.remindCount) options.remindCount.value = pushed
+    const sum = misc.total + pushed + edu.total
+    setTabBarBadge({ index: NOTICE_TAB_INDEX, text: String(sum) })
+    if (sum === 0) removeTabBarBadge({ index: NOTICE_TAB_INDEX })
+  }
+
+  return {
+    getMeetingCount,
+    getEduExamCount,
+    getEduTrainingCount,
+    getEnvEmgDrillCount,
+    getEnvHazardCheckScheduleCount,
+    getEnvHazardCheckTaskCount,
+    getEnvHazardCount,
+    getEnvDefectCount,
+    getUnreadNoticeCount,
+    getUnreadEduTodoCount,
+    getPushUnreadListCount,
+    loadUnreadNoticeCount,
+  }
+}
