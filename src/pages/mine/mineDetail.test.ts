@@ -320,6 +320,9 @@ describe('edit mode', () => {
   it.each([
     ['姓名', '', '请填写姓名'],
     ['手机', '1380931', '手机号码不正确'],
+    ['手机', '05718888888', '手机号码不正确'],
+    ['手机', '12000000000', '手机号码不正确'],
+    ['手机', '8613809316521', '手机号码不正确'],
     ['邮箱', 'not-an-address', '请输入正确的邮箱地址'],
   ])('refuses an invalid %s with "%s" and sends nothing', async (label, text, message) => {
     await edit()
