@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, setTabBarBadge, tabBadges, type HttpResponse } from '@/runtime'
-import { reply, type FakeRequest } from '@/runtime/fake'
-import { baseUrl } from '@/settings'
+import { reply } from '@/runtime/fake'
 import { closeHarness, openSignedIn, outcome, type PageHarness } from '@/test/pageHarness'
 import * as todo from '@/api/qz/todo'
 import { noticeCount } from './noticeCount'
+import { requestPath as path } from '@/test/requests'
 
 const MISC = '/misc/app0//stat/todoCount'
 const EDU = '/edu/app0//stat/todoCount'
@@ -15,7 +15,6 @@ const PUSH = '/resource/push/manage/list/count'
 let harness: PageHarness
 let answers: Record<string, unknown>
 
-const path = (r: FakeRequest) => r.url.replace(baseUrl, '').replace(/\?.*$/, '')
 const sent = () => harness.fake.requests.map(path)
 const ok = (data?: unknown) => ({ code: 200, msg: '操作成功', data })
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { navigateBack, navigateTo, reLaunch, setStorageSync } from '@/runtime'
 import {
   reply,
@@ -19,6 +18,7 @@ import { ossUploadUrl, type OssCredentialsReply } from '@/utils/uploadOssHelper'
 import type { UserRecord } from '@/api/types'
 import MineDetail from './mineDetail.vue'
 import { resetNameTaps } from './diagnostics'
+import { settle } from '@/test/requests'
 
 // Enciphered for the account name "wangjianguo" (aes-256-ecb, key = its hex MD5 as 32 bytes).
 const CREDENTIALS: OssCredentialsReply = {
@@ -79,10 +79,6 @@ function value(label: string): string {
 const avatar = () => page().find('.profile__avatar img').attributes('src')
 const toasts = () => harness.fake.toasts.map((t) => t.title)
 const sent = (p: string) => harness.fake.requests.filter((r) => path(r) === p)
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 async function openPage() {
   await reLaunch({ url: '/pages/a/index' })

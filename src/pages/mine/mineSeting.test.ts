@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, getStorageRaw, getStorageSync, navigateTo, switchTab } from '@/runtime'
 import { reply, type FakeRequest, installFakeCache, type FakeCache } from '@/runtime/fake'
 import { baseUrl, settings } from '@/settings'
@@ -8,6 +7,7 @@ import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { getToken, setToken } from '@/utils/auth'
 import { $trtc } from '@/utils/TRTC'
 import MineSeting from './mineSeting.vue'
+import { settle } from '@/test/requests'
 
 let harness: PageHarness
 let cache: FakeCache
@@ -21,10 +21,6 @@ const row = (name: string) =>
     .find((r) => r.text().includes(name))!
 const routes = () => getCurrentPages().map((p) => p.route)
 const toasts = () => harness.fake.toasts.map((t) => [t.title, t.duration])
-
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 async function openSettings() {
   await switchTab({ url: '/pages/mine/index' })
