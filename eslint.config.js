@@ -62,19 +62,6 @@ export default tseslint.config(
     rules: { 'layers/imports': 'error' },
   },
   {
-    // the QZ list and category types still sit in the ledger module until they move to the service types
-    files: [
-      'src/api/qz/notice.ts',
-      'src/api/qz/dutyperform.ts',
-      'src/api/qz/meeting.ts',
-      'src/api/qz/env/emg/plan.ts',
-      'src/api/qz/env/defect.ts',
-      'src/api/qz/env/hazard.ts',
-      'src/api/qz/edu/exam.ts',
-    ],
-    rules: { 'layers/imports': 'off' },
-  },
-  {
     files: ['src/test/**', '**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
