@@ -19,8 +19,10 @@ const pageArea = (rel) => (rel.startsWith('pages/') ? rel.split('/')[1] : null)
 
 /** Why `from` may not import `to`, or null when it may. */
 function refusal(from, to) {
+  // a test may reach whatever it drives
+  if (isTest(from)) return null
   if (to === 'runtime/fake' || to.startsWith('runtime/fake.')) {
-    return isTest(from) || from.startsWith('runtime/') ? null : 'the runtime fakes are for tests only'
+    return from.startsWith('runtime/') ? null : 'the runtime fakes are for tests only'
   }
   const layer = top(from)
   if (layer === 'components' && (top(to) === 'pages' || top(to) === 'kits')) {
