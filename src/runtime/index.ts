@@ -144,3 +144,4 @@ export { choosePhotos, compressImage, type PickedPhoto, type CompressResult } fr
 export { appFileUrl } from './webView'
 export { default as WebView } from './components/WebView.vue'
 export { createVideoContext, type VideoContext } from './videoContext'
+export { watchElementSize, setSizeWatcher, type ElementSize, type SizeWatcher } from './elementSize'
