@@ -1,7 +1,7 @@
 // @vitest-environment node
 import path from 'node:path'
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 const eslint = new ESLint({ cwd: path.resolve('.') })
 
@@ -10,7 +10,10 @@ async function problems(file: string, code: string): Promise<string[]> {
   return result.messages.map((m) => `${m.ruleId}: ${m.message}`)
 }
 
-describe('layer rules', () => {
+// the first lint loads the parser and the whole configuration, which takes seconds on a busy machine
+beforeAll(() => problems('src/utils/warm.ts', 'export {}\n'), 60000)
+
+describe('layer rules', { timeout: 20000 }, () => {
   it.each([
     ['src/components/Planted.ts', "export const t = window.localStorage.getItem('token')\n", /'window'/],
     ['src/pages/home/planted.ts', 'export const t = document.title\n', /'document'/],

@@ -4,7 +4,9 @@ import { qznotice } from './ledgers'
 
 describe('notice search', () => {
   it('a cleared search holds nothing and offers no further page', () => {
-    const store = createStore({ modules: { qznotice: qznotice as never } })
+    const store = createStore<{ qznotice: Record<string, unknown> }>({
+      modules: { qznotice: qznotice as never },
+    })
     const rows = Array.from({ length: 15 }, (_, i) => ({ id: i + 1 }))
     const res = { code: 200, msg: '', rows, total: 30 }
     store.commit('qznotice/onSearch', { params: { pageNum: 1 }, res })
