@@ -39,6 +39,7 @@ describe('QZ URL table', () => {
     expect(urls.QZ_MEETING_ADD).toBe(`${B}/misc/app0/meeting`)
     expect(urls.QZ_MEETING_UPDATE).toBe(urls.QZ_MEETING_ADD)
     expect(urls.QZ_ENV_HAZARD_TASK_ITEM_SAVE).toBe(urls.QZ_ENV_HAZARD_TASK_ITEM_ADD)
+    expect(urls.QZ_ENV_HAZARD_UPDATE).toBe(urls.QZ_ENV_HAZARD_CREATE)
   })
 
   it('every name is an address on one of the three bases of the configured back end', () => {
