@@ -329,6 +329,22 @@ describe('edit mode', () => {
     expect(page().text()).toContain(message)
   })
 
+  it('cancelling an edit puts the loaded record back, and a later avatar change saves only the new avatar', async () => {
+    await edit()
+    await field('姓名').find('input').setValue('')
+    await field('邮箱').find('input').setValue('changed@example.com')
+    await page().find('.profile__pen').trigger('click')
+    await settle()
+    expect([value('姓名'), value('邮箱')]).toEqual(['王建国', USER.email])
+    await pickPhoto()
+    uploads.tasks[0].reply(200, '')
+    await settle()
+    expect(sent('/system/user/loginuser').map((r) => r.data)).toEqual([
+      expect.objectContaining({ nickName: '王建国', email: USER.email, avatar: `${UPLOAD_URL}/${OBJECT}` }),
+    ])
+    expect(toasts()).toEqual(['修改成功'])
+  })
+
   it('the avatar row does not start the upload while editing', async () => {
     await edit()
     await page().find('.profile__avatar-row').trigger('click')
