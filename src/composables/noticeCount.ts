@@ -42,31 +42,39 @@ export function noticeCount(options: NoticeCountOptions = {}) {
   const getEnvHazardCount = moduleCount(todo.getEnvHazardTodoCount)
   const getEnvDefectCount = moduleCount(todo.getEnvDefectTodoCount)
 
-  const getUnreadNoticeCount = (): Promise<TodoTotals> =>
+  // null: the count was refused
+  const miscTotals = (): Promise<TodoTotals | null> =>
     todo.getMiscTodoCount().then(
       (reply) => totals(reply, true),
-      () => ({ total: 0, notice: 0 }),
+      () => null,
     )
-
-  const getUnreadEduTodoCount = (): Promise<TodoTotals> =>
+  const eduTotals = (): Promise<TodoTotals | null> =>
     todo.getEduTodoCount().then(
       (reply) => totals(reply, false),
-      () => ({ total: 0 }),
+      () => null,
     )
-
-  const getPushUnreadListCount = (): Promise<number> =>
+  const pushedUnread = (): Promise<number | null> =>
     getPushManageListCount().then(
       (map) => count((map as Record<string, unknown> | null | undefined)?.['0']),
-      () => 0,
+      () => null,
     )
 
-  /** One after another, so the badge is written once, when all three answers are in. */
+  const getUnreadNoticeCount = (): Promise<TodoTotals> =>
+    miscTotals().then((t) => t ?? { total: 0, notice: 0 })
+  const getUnreadEduTodoCount = (): Promise<TodoTotals> => eduTotals().then((t) => t ?? { total: 0 })
+  const getPushUnreadListCount = (): Promise<number> => pushedUnread().then((n) => n ?? 0)
+
+  /**
+   * One after another, so the badge is written once, when all three answers are in; when one of them
+   * was refused the badge is left as it is rather than written with a part missing.
+   */
   async function loadUnreadNoticeCount(): Promise<void> {
-    const misc = await getUnreadNoticeCount()
-    if (options.announcementCount) options.announcementCount.value = misc.notice ?? 0
-    const edu = await getUnreadEduTodoCount()
-    const pushed = await getPushUnreadListCount()
-    if (options.remindCount) options.remindCount.value = pushed
+    const misc = await miscTotals()
+    if (options.announcementCount && misc) options.announcementCount.value = misc.notice ?? 0
+    const edu = await eduTotals()
+    const pushed = await pushedUnread()
+    if (options.remindCount && pushed !== null) options.remindCount.value = pushed
+    if (!misc || !edu || pushed === null) return
     const sum = misc.total + pushed + edu.total
     setTabBarBadge({ index: NOTICE_TAB_INDEX, text: String(sum) })
     if (sum === 0) removeTabBarBadge({ index: NOTICE_TAB_INDEX })

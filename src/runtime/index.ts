@@ -63,7 +63,7 @@ export {
   onPageScroll,
   onBackPress,
 } from './pageHooks'
-export { setTabBarBadge, removeTabBarBadge, tabBadges } from './tabBar'
+export { setTabBarBadge, removeTabBarBadge, clearTabBarBadges, tabBadges } from './tabBar'
 export { onLaunch, configureRuntime, startRuntime } from './start'
 export { installControlKit } from './controlKit'
 export { default as PageHost } from './components/PageHost.vue'

@@ -146,6 +146,22 @@ describe('the menu tree', () => {
     ])
   })
 
+  it('a count pass overtaken by a newer one (another organisation picked) writes nothing', async () => {
+    held.set(HAZARD, [])
+    await openConsole()
+    // the organisation changes while the first pass waits for its hazard count
+    answers[ROUTERS] = tree(section('新组织', [entry('隐患台账', 'qz/env/hazard/index')]))
+    emit('selectName', '岚舟环保白银分公司')
+    await settle()
+    const [older, newer] = held.get(HAZARD) ?? []
+    newer(reply(ok(7)))
+    await settle()
+    expect(groups()).toEqual([['新组织', ['隐患台账:7']]])
+    older(reply(ok(1)))
+    await settle()
+    expect(groups()).toEqual([['新组织', ['隐患台账:7']]])
+  })
+
   it.each([
     ['a path with a query', 'qz/env/hazard/index?type=1'],
     ['a path in other case', 'QZ/env/hazard/index'],

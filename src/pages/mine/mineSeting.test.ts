@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, getStorageRaw, getStorageSync, navigateTo, switchTab } from '@/runtime'
+import {
+  getCurrentPages,
+  getStorageRaw,
+  getStorageSync,
+  navigateTo,
+  setTabBarBadge,
+  switchTab,
+  tabBadges,
+} from '@/runtime'
 import { reply, type FakeRequest, installFakeCache, type FakeCache } from '@/runtime/fake'
 import { baseUrl, settings } from '@/settings'
 import { store } from '@/store'
@@ -108,8 +116,10 @@ describe('logout', () => {
 
   const saved = () => JSON.parse(getStorageRaw('vuex') ?? 'null')
 
-  it('logs out of the back end and restarts at the login page with the token and the saved data gone', async () => {
+  it('logs out of the back end and restarts at the login page with the token, the saved data and the badges gone', async () => {
+    setTabBarBadge({ index: 1, text: '9' })
     await logOut()
+    expect({ ...tabBadges }).toEqual({})
     expect(harness.fake.requests.filter((r) => path(r) === '/auth/logout').map((r) => r.method)).toEqual([
       'DELETE',
     ])
