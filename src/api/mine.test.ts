@@ -4,11 +4,13 @@ import { baseUrl } from '@/settings'
 import { outcome } from '@/test/pageHarness'
 import * as mine from './mine'
 import { INVALID_ID } from './pathSegment'
+import { setToken } from '@/utils/auth'
 
 let fake: FakeRuntime
 
 beforeEach(() => {
   fake = installFakeRuntime()
+  setToken('t1')
 })
 
 const sent = () =>

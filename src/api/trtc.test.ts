@@ -3,11 +3,13 @@ import { installFakeRuntime, reply, type FakeRuntime } from '@/runtime/fake'
 import { baseUrl } from '@/settings'
 import { dismissRoom, startMCUMixTranscode, stopMCUMixTranscode } from './trtc'
 import { INVALID_ID } from './pathSegment'
+import { setToken } from '@/utils/auth'
 
 let fake: FakeRuntime
 
 beforeEach(() => {
   fake = installFakeRuntime()
+  setToken('t1')
 })
 
 describe('cloud recording start and stop', () => {
