@@ -75,7 +75,7 @@ describe('factor ledger paging', () => {
       { pageNum: 2, pageSize: 10 },
     ])
     expect(ids()).toHaveLength(20)
-    expect(ledger.status.value).toBe('')
+    expect(ledger.status.value).toBe('more')
   })
 
   it('sends the keyword with no filters, and the drawer choices with an empty keyword, on every page', async () => {
@@ -101,12 +101,12 @@ describe('factor ledger paging', () => {
     ])
   })
 
-  it('a full last page and then an empty one: "nomore", the counter back at the last page, asked again later', async () => {
+  it('a full last page and then an empty one: the end, the counter back at the last page, asked again later', async () => {
     await open(20)
     await scrollToBottom()
     expect(ids()).toHaveLength(20)
     await scrollToBottom()
-    expect(ledger.status.value).toBe('nomore')
+    expect(ledger.status.value).toBe('noMore')
     expect(ledger.pageNum.value).toBe(2)
     expect(ids()).toHaveLength(20)
     await scrollToBottom()
@@ -115,7 +115,7 @@ describe('factor ledger paging', () => {
 
   it('an empty first page leaves the counter at 0, so the next reach-bottom asks for page 1', async () => {
     await open(0)
-    expect(ledger.status.value).toBe('nomore')
+    expect(ledger.status.value).toBe('noMore')
     expect(ledger.pageNum.value).toBe(0)
     await scrollToBottom()
     expect(back.queries.map((q) => q.pageNum)).toEqual([1, 1])
@@ -141,7 +141,7 @@ describe('factor ledger paging', () => {
       await open(30)
       spoil()
       await scrollToBottom()
-      expect(ledger.status.value).toBe('')
+      expect(ledger.status.value).toBe('more')
       expect(ledger.pageNum.value).toBe(1)
       expect(ids()).toHaveLength(10)
       back.refuseReplies(false)
@@ -179,7 +179,7 @@ describe('factor ledger paging', () => {
     keywordPage.resolve()
     await flushPromises()
     expect(ids()).toEqual([])
-    expect(ledger.status.value).toBe('')
+    expect(ledger.status.value).toBe('more')
     filterPage.resolve()
     await flushPromises()
     expect(ids()).toEqual(Array.from({ length: FACTOR_PAGE_SIZE }, (_, i) => i + 1))
@@ -199,6 +199,18 @@ describe('factor ledger paging', () => {
     await vi.advanceTimersByTimeAsync(PAGING_DELAY_MS)
     ledger.reachBottom()
     await vi.advanceTimersByTimeAsync(PAGING_DELAY_MS)
+    expect(back.queries.map((q) => q.pageNum)).toEqual([1, 1, 2])
+  })
+
+  it('asks for no next page while the first page of a search is on its way', async () => {
+    await open(50)
+    back.holdReplies(true)
+    void ledger.searchFilters()
+    await scrollToBottom()
+    expect(back.queries.map((q) => q.pageNum)).toEqual([1, 1])
+    back.held[0].resolve()
+    await flushPromises()
+    await scrollToBottom()
     expect(back.queries.map((q) => q.pageNum)).toEqual([1, 1, 2])
   })
 

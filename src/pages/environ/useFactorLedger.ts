@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import { log } from '@/runtime'
 import type { EnvironmentFactor, FactorListQuery } from '@/api/environTypes'
+import { createLoads, nextPage, type ListStatus, type PageRules } from '@/composables/paging'
 import { failureText } from '@/utils/failureText'
 import type { TableResponse } from '@/utils/types'
 import { noFilters, type FactorFilters } from './factorCoding'
@@ -8,8 +9,8 @@ import { noFilters, type FactorFilters } from './factorCoding'
 export const FACTOR_PAGE_SIZE = 10
 export const PAGING_DELAY_MS = 500
 
-/** '' once a page has arrived, "loading" while the next is asked for, "nomore" after an empty page. */
-export type FactorListStatus = '' | 'loading' | 'nomore'
+// Factor ledgers end only at an empty page; "more" stands for the empty text these lists show between pages.
+const FACTOR_RULES: PageRules = { pageSize: FACTOR_PAGE_SIZE, endsOn: 'empty' }
 
 export type FactorListService = (query: FactorListQuery) => Promise<TableResponse<EnvironmentFactor>>
 
@@ -19,60 +20,54 @@ type SearchQuery = Omit<FactorListQuery, 'pageNum' | 'pageSize'>
 export function useFactorLedger(service: FactorListService) {
   const rows = ref<EnvironmentFactor[]>([])
   const pageNum = ref(1)
-  const status = ref<FactorListStatus>('')
+  const status = ref<ListStatus>('more')
   /** the search field's text */
   const keyword = ref('')
   /** the drawer's choices, sent only by a filter search */
   const choices = reactive<FactorFilters>(noFilters())
   // The keyword and filters of the current list's first page; none at opening.
   let current: SearchQuery = {}
-  // Each search starts a generation: replies to the queries it replaced are dropped.
-  let generation = 0
+  // Only the newest load counts: a search drops the replies to the query it replaced.
+  const loads = createLoads()
   // Cleared by a search, set by a scroll: a reach-bottom before any scroll must not page a list still loading.
   let scrolled = true
   let pagingTimer: ReturnType<typeof setTimeout> | undefined
 
   async function load(): Promise<void> {
-    const asked = generation
     const page = pageNum.value
-    let reply: TableResponse<EnvironmentFactor>
-    try {
-      reply = await service({ ...current, pageNum: page, pageSize: FACTOR_PAGE_SIZE })
-    } catch (e) {
-      log.warn('factor ledger page failed', page, failureText(e))
-      if (asked === generation) stepBack(page)
+    const outcome = await loads.run(() => service({ ...current, pageNum: page, pageSize: FACTOR_PAGE_SIZE }))
+    if ('stale' in outcome) return
+    if ('failed' in outcome) {
+      log.warn('factor ledger page failed', page, failureText(outcome.failed))
+      stepBack(page)
       return
     }
-    if (asked !== generation) return
-    const list = reply && Array.isArray(reply.rows) ? reply.rows : null
-    if (!list) {
+    const next = nextPage(rows.value, page, outcome.reply, FACTOR_RULES)
+    if (!next) {
       // Nothing usable: the same page is asked for again next time.
       stepBack(page)
       return
     }
-    status.value = ''
-    if (!list.length) {
-      status.value = 'nomore'
+    status.value = next.listStatus
+    if (next.listStatus === 'noMore') {
+      // The rows shown stay; the counter goes back, to 0 after an empty first page.
       pageNum.value = page - 1
-    } else if (page === 1) {
-      rows.value = list
-    } else if (rows.value.length >= (reply.total ?? 0)) {
+    } else if (page > 1 && rows.value.length >= next.total) {
       pageNum.value = page - 1
     } else {
-      rows.value = [...rows.value, ...list]
+      rows.value = next.list
     }
   }
 
   function stepBack(page: number): void {
     if (page > 1) pageNum.value = page - 1
-    status.value = ''
+    status.value = 'more'
   }
 
   function startSearch(query: SearchQuery): Promise<void> {
     scrolled = false
-    generation += 1
     rows.value = []
-    status.value = ''
+    status.value = 'more'
     pageNum.value = 1
     current = query
     return load()
@@ -95,10 +90,10 @@ export function useFactorLedger(service: FactorListService) {
   }
 
   function reachBottom(): void {
-    if (status.value === 'loading' || pagingTimer !== undefined) return
+    if (status.value === 'loading' || loads.busy() || pagingTimer !== undefined) return
     pagingTimer = setTimeout(() => {
       pagingTimer = undefined
-      if (!scrolled) return
+      if (!scrolled || loads.busy()) return
       status.value = 'loading'
       pageNum.value += 1
       void load()

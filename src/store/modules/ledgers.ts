@@ -5,7 +5,8 @@ import * as notice from '@/api/qz/notice'
 import * as meeting from '@/api/qz/meeting'
 import * as dutyperform from '@/api/qz/dutyperform'
 import * as exam from '@/api/qz/edu/exam'
-import { createLedgerModule, nextPage, type ListStatus, type PagePayload, type QzRecord } from './ledger'
+import { nextPage } from '@/composables/paging'
+import { createLedgerModule, type ListStatus, type PagePayload, type QzRecord } from './ledger'
 
 export const qzhazard = createLedgerModule({ service: hazard, categories: true, lvs: true, dirty: true })
 export const qzdefect = createLedgerModule({ service: defect, categories: true, lvs: true, dirty: true })
@@ -26,16 +27,23 @@ interface NoticeSearch {
   searchTotal: number
 }
 
-export const qznotice = createLedgerModule<NoticeSearch, { categories: true; dirty: true }>({
+export const qznotice = createLedgerModule({
   service: notice,
   categories: true,
   dirty: true,
-  extraState: () => ({ searchList: [], searchPageNum: 0, searchListStatus: 'more', searchTotal: 0 }),
+  extraState: (): NoticeSearch => ({
+    searchList: [],
+    searchPageNum: 0,
+    searchListStatus: 'more',
+    searchTotal: 0,
+  }),
   mutations: {
     onSearch(state, payload: PagePayload) {
-      const next = nextPage(state.searchList, state.pageSize, payload)
+      const next = nextPage(state.searchList, payload?.params?.pageNum, payload?.res, {
+        pageSize: state.pageSize,
+      })
       if (!next) return
-      state.searchList = next.list
+      state.searchList = next.list as QzRecord[]
       state.searchPageNum = next.pageNum
       state.searchTotal = next.total
       state.searchListStatus = next.listStatus
