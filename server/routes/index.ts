@@ -4,6 +4,7 @@ import * as auth from './auth'
 import * as consoleEnvironment from './consoleEnvironment'
 import * as files from './files'
 import * as home from './home'
+import * as kov from './kov'
 import * as menus from './menus'
 import * as oss from './oss'
 import * as profile from './profile'
@@ -33,5 +34,6 @@ export const families: Family[] = [
   qzNotice,
   addressBook,
   oss,
+  kov,
   consoleEnvironment,
 ]
