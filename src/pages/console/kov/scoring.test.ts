@@ -172,6 +172,17 @@ describe('saving a mark', () => {
   })
 })
 
+describe('the evidence files', () => {
+  it('are asked with the ids of the query, the appraisal page’s read-only', async () => {
+    await open(SELF_ACTION, scoringItemRow(item, SELF))
+    const lists = harness.fake.requests.filter((r) => path(r) === '/zumir-kov/uploadAtt/getList')
+    expect(lists.map((r) => r.data)).toEqual([{ scoringItemId: '30003' }])
+    expect(view().find('.kov-uploader__pick').exists()).toBe(true)
+    await open(EVAL_ACTION, scoringItemRow(item, APPRAISAL))
+    expect(view().find('.kov-uploader__pick').exists()).toBe(false)
+  })
+})
+
 describe('the appraisal page’s self result', () => {
   it.each([
     [4, '累计扣除二级得分'],
