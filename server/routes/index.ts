@@ -11,6 +11,7 @@ import * as push from './push'
 import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
 import * as qzDept from './qzDept'
+import * as qzHazard from './qzHazard'
 import * as qzNotice from './qzNotice'
 import * as session from './session'
 import * as todo from './todo'
@@ -31,6 +32,7 @@ export const families: Family[] = [
   menus,
   todo,
   qzNotice,
+  qzHazard,
   addressBook,
   oss,
   kov,
