@@ -207,7 +207,7 @@ describe('the call to a colleague', () => {
 
   async function pick(person: object) {
     await view().find('.scoring-page__call').trigger('click')
-    expect(book().props('show')).toBe(true)
+    expect((book().props() as { show?: boolean }).show).toBe(true)
     book().vm.$emit('confirm', person)
     await settle()
   }
@@ -220,7 +220,7 @@ describe('the call to a colleague', () => {
   it('closes the book without the settings when nobody was picked', async () => {
     await open(SELF_ACTION, scoringItemRow({ ...item, selfType: 20 }, SELF))
     await pick({})
-    expect(book().props('show')).toBe(false)
+    expect((book().props() as { show?: boolean }).show).toBe(false)
     expect(configShown()).toBe(false)
   })
 

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { getCurrentPages } from '@/runtime'
 import {
   fakeFile,
-  getCurrentPages,
   installFakeFilePicker,
   installFakeUpload,
+  reply,
   type FakeFilePicker,
+  type FakeRequest,
   type FakeUploads,
-} from '@/runtime'
-import { reply, type FakeRequest } from '@/runtime/fake'
+} from '@/runtime/fake'
 import * as logger from '@/runtime/logger'
 import { baseUrl } from '@/settings'
 import { store } from '@/store'

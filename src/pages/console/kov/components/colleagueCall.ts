@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { onUnload, toast } from '@/runtime'
 import type { UserRecord } from '@/api/types'
-import type { BookPick } from '@/components/addressBook'
+import type { SinglePick } from '@/components/addressBook'
 import { $trtc } from '@/utils/TRTC'
 
 /**
@@ -32,10 +32,9 @@ export function colleagueCall(uploader: () => FilePicker | undefined) {
     uploader()?.show()
   }
 
-  function onBookConfirm(pick: BookPick): void {
-    const person = Array.isArray(pick) ? pick[0] : pick
+  function onBookConfirm(person: SinglePick): void {
     closeBook()
-    if (!person || !('userId' in person) || !person.userId) return
+    if (!person?.userId) return
     bookValue.value = person as UserRecord
     isVideoCallConfigShow.value = true
   }
