@@ -10,6 +10,7 @@ import * as push from './push'
 import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
 import * as qzDept from './qzDept'
+import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
 import * as session from './session'
 import * as todo from './todo'
@@ -30,6 +31,7 @@ export const families: Family[] = [
   menus,
   todo,
   qzNotice,
+  qzMeeting,
   addressBook,
   oss,
 ]

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import { tabsData, type NoticeRecord } from '../tabsData'
-import { table } from '../envelope'
+import { fail, ok, table } from '../envelope'
+import { pathId } from './home'
 import type { Env, FamilyContext } from '../types'
 import { InvalidInput, query, validate } from '../validate'
 
@@ -38,5 +39,16 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
       .filter((n) => !q.title || n.title.includes(q.title))
       .sort((a, b) => direction * String(a[column]).localeCompare(String(b[column])))
     return table(c, rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), rows.length)
+  })
+
+  // list first: the literal path wins over the id pattern
+  api.get('/misc/app0/notice/:id', (c) => {
+    const notice = data.noticeOf(c.get('user'), pathId(c.req.param('id'), 'id'))
+    return notice ? ok(c, notice) : fail(c, 500, '公告不存在或已撤回')
+  })
+
+  api.get('/misc/app0/noticeTarget/read/:id', (c) => {
+    const marked = data.markNoticeRead(c.get('user'), pathId(c.req.param('id'), 'id'))
+    return marked ? ok(c) : fail(c, 500, '公告不存在或已撤回')
   })
 }
