@@ -72,7 +72,11 @@ describe('meeting list', () => {
       { 'params[startTimeRange]': ['2024-05-29 00:00:00', '2024-05-29 23:59:59'], timeRangeType: 1 },
       [7003],
     ],
-    ['no range', { 'params[startTimeRange]': 'null', status: 0, 'params[targets]': '' }, [7001, 7002, 7004, 7007]],
+    [
+      'no range',
+      { 'params[startTimeRange]': 'null', status: 0, 'params[targets]': '' },
+      [7001, 7002, 7004, 7007],
+    ],
     ['picked attendees', { 'params[targets]': '22,23' }, [7004, 7005, 7014, 7018]],
     ['start time ascending', { orderByColumn: 'startTime', isAsc: 'asc', pageSize: 2 }, [7018, 7017]],
   ])('filters by %s', async (_, q, expected) => {
@@ -94,7 +98,10 @@ describe('one meeting, create and update', () => {
   it('gives a meeting of the organisation and counts it read for the reader', async () => {
     const { call } = testApi('wangjianguo')
     expect((await call<Row[]>(`${LIST}?${stringifyQuery(BASE)}`)).rows?.[0].isRead).toBe(0)
-    expect((await call<Row>(`${MEETING}/7001`)).data).toMatchObject({ id: 7001, subject: '2024年6月安全环保例会' })
+    expect((await call<Row>(`${MEETING}/7001`)).data).toMatchObject({
+      id: 7001,
+      subject: '2024年6月安全环保例会',
+    })
     expect((await call<Row[]>(`${LIST}?${stringifyQuery(BASE)}`)).rows?.[0].isRead).toBe(1)
     expect(await call(`${MEETING}/7101`)).toEqual({ code: 500, msg: '会议不存在' })
   })
@@ -125,7 +132,15 @@ describe('one meeting, create and update', () => {
     const loaded = (await call<Row>(`${MEETING}/${id}`)).data!
     const reply = await call(MEETING, {
       method: 'PUT',
-      body: { ...loaded, ...newMeeting, id, address: '污水处理站值班室', status: '2', creatorUid: 9, targets: [] },
+      body: {
+        ...loaded,
+        ...newMeeting,
+        id,
+        address: '污水处理站值班室',
+        status: '2',
+        creatorUid: 9,
+        targets: [],
+      },
     })
     expect(reply.code).toBe(200)
     expect((await call<Row>(`${MEETING}/${id}`)).data).toMatchObject({

@@ -47,9 +47,13 @@ describe('one notice and its read mark', () => {
   const INFO = '/api/misc/app0/notice/'
   const READ = '/api/misc/app0/noticeTarget/read/'
 
-  it('gives the notice with the reader\'s flag, and the mark turns it read for that reader only', async () => {
+  it("gives the notice with the reader's flag, and the mark turns it read for that reader only", async () => {
     const { call, signIn } = testApi('lihua')
-    expect((await call<Row>(`${INFO}6002`)).data).toMatchObject({ id: 6002, isRead: false, depIds: '101,102' })
+    expect((await call<Row>(`${INFO}6002`)).data).toMatchObject({
+      id: 6002,
+      isRead: false,
+      depIds: '101,102',
+    })
     expect(await call(`${READ}6002`)).toMatchObject({ code: 200 })
     expect((await call<Row>(`${INFO}6002`)).data?.isRead).toBe(true)
     expect((await call<Row[]>(`${LIST}?isRead=0&pageSize=50`)).rows?.map((r) => r.id)).not.toContain(6002)
@@ -62,7 +66,7 @@ describe('one notice and its read mark', () => {
     [`${READ}6004`, '公告不存在或已撤回'],
     [`${INFO}6x`, '参数id格式不正确'],
     [`${READ}..%2F6001`, '参数id格式不正确'],
-  ])('refuses %s: another organisation\'s or a malformed id', async (path, msg) => {
+  ])("refuses %s: another organisation's or a malformed id", async (path, msg) => {
     expect(await testApi('lihua').call(path)).toEqual({ code: 500, msg })
   })
 })
