@@ -5,7 +5,8 @@ import * as notice from '@/api/qz/notice'
 import * as meeting from '@/api/qz/meeting'
 import * as dutyperform from '@/api/qz/dutyperform'
 import * as exam from '@/api/qz/edu/exam'
-import { createLedgerModule, nextPage, type ListStatus, type PagePayload, type QzRecord } from './ledger'
+import { createLedgerModule, nextPage, type ListQuery, type ListStatus, type PagePayload, type QzRecord } from './ledger'
+import { writeAction } from './writes'
 
 export const qzhazard = createLedgerModule({ service: hazard, categories: true, lvs: true, dirty: true })
 export const qzdefect = createLedgerModule({ service: defect, categories: true, lvs: true, dirty: true })
@@ -43,13 +44,35 @@ export const qznotice = createLedgerModule<NoticeSearch, { categories: true; dir
     onClearSearch(state) {
       state.searchList = []
       state.searchPageNum = 0
-      state.searchListStatus = 'more'
+      state.searchListStatus = 'noMore'
       state.searchTotal = 0
     },
   },
+  actions: {
+    async search({ commit }, params: ListQuery) {
+      commit('onSearch', { params, res: await notice.list(params) })
+    },
+    clearSearch: ({ commit }) => commit('onClearSearch'),
+  },
 })
 
-export const qzmeeting = createLedgerModule({ service: meeting, categories: true, dirty: true })
+export const qzmeeting = createLedgerModule({
+  service: { list: meeting.list, info: meeting.info, categories: meeting.categories },
+  categories: true,
+  dirty: true,
+  mutations: {
+    onClearRecord(state) {
+      state.record = null
+    },
+  },
+  actions: {
+    clearRecord: ({ commit }) => commit('onClearRecord'),
+    create: writeAction(meeting.create),
+    update: writeAction(meeting.update),
+    recordCreate: writeAction(meeting.recordCreate),
+    recordUpdate: writeAction(meeting.recordUpdate),
+  },
+})
 export const qzdutyperform = createLedgerModule({ service: dutyperform, categories: true, dirty: true })
 export const qzexam = createLedgerModule({
   service: exam,
