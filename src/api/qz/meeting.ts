@@ -39,7 +39,10 @@ export const sign = (id: QzId, opts: Options = {}) =>
     failFn: opts.failFn,
   })
 export const getRecordByMid = (mid: QzId, opts: Options = {}) =>
-  request<ApiResponse<MeetingRecord | null>>({ url: QZ_MEETING_RECORD_INFO + segment(mid), failFn: opts.failFn })
+  request<ApiResponse<MeetingRecord | null>>({
+    url: QZ_MEETING_RECORD_INFO + segment(mid),
+    failFn: opts.failFn,
+  })
 export const recordCreate = (minutes: MeetingRecord, opts: Options = {}) =>
   saving(QZ_MEETING_RECORD_ADD, 'POST', minutes, opts)
 export const recordUpdate = (minutes: MeetingRecord, opts: Options = {}) =>

@@ -5,7 +5,14 @@ import * as notice from '@/api/qz/notice'
 import * as meeting from '@/api/qz/meeting'
 import * as dutyperform from '@/api/qz/dutyperform'
 import * as exam from '@/api/qz/edu/exam'
-import { createLedgerModule, nextPage, type ListQuery, type ListStatus, type PagePayload, type QzRecord } from './ledger'
+import {
+  createLedgerModule,
+  nextPage,
+  type ListQuery,
+  type ListStatus,
+  type PagePayload,
+  type QzRecord,
+} from './ledger'
 import { writeAction } from './writes'
 
 export const qzhazard = createLedgerModule({ service: hazard, categories: true, lvs: true, dirty: true })

@@ -10,7 +10,10 @@ type Send<P> = (payload: P, opts: { failFn?: (reason: unknown) => void }) => Pro
 
 /** An action that sends one write and, once the back end took it, marks the ledger dirty. */
 export function writeAction<P>(send: Send<P>) {
-  return async ({ commit }: ActionContext<unknown, unknown>, { payload, failFn }: Write<P>): Promise<void> => {
+  return async (
+    { commit }: ActionContext<unknown, unknown>,
+    { payload, failFn }: Write<P>,
+  ): Promise<void> => {
     await send(payload, { failFn })
     commit('listDataDirty')
   }
