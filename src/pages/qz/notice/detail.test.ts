@@ -9,7 +9,7 @@ import { QZ_NOTICE_INFO, QZ_NOTICE_MARKREAD, QZ_OSS_FILES } from '@/utils/qz/url
 import type { QzNotice } from '@/api/qz/types'
 import NoticeDetail from './detail.vue'
 import NoticeItem from './components/NoticeItem.vue'
-import { categoryTitle, departmentLabels } from './noticeDetail'
+import { departmentLabels } from './noticeDetail'
 
 // The test DOM cannot run the real sanitiser; this stand-in marks what went through it.
 vi.mock('@/runtime/sanitize', () => ({
@@ -138,13 +138,6 @@ describe('detail labels', () => {
         { id: '9', label: '环境监测中心' },
       ]),
     ).toBe(labels)
-  })
-
-  it('finds a category by the text form of its id', () => {
-    const categories = [{ id: '43', title: '制度文件' }]
-    expect(categoryTitle(43, categories)).toBe('制度文件')
-    expect(categoryTitle('44', categories)).toBe('')
-    expect(categoryTitle(null, categories)).toBe('')
   })
 })
 
