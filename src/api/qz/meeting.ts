@@ -1,4 +1,4 @@
-import { request, type RequestOptions } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/utils'
 import {
   QZ_MEETING_ADD,
   QZ_MEETING_CATEGORIES,
@@ -11,39 +11,29 @@ import {
   QZ_MEETING_UPDATE,
 } from '@/utils/qz/urls'
 import type { ApiResponse, TableResponse } from '@/utils/types'
-import type { QzCategory, ListQuery } from '@/store/modules/ledger'
+import type { ListQuery, QzCategory, RequestHooks } from './types'
 import type { Meeting, MeetingPayload, MeetingRecord, QzId } from './meetingTypes'
-
-type Options = Pick<RequestOptions, 'failFn'>
 
 // ids from a route go into the path as one segment
 const segment = (id: QzId) => encodeURIComponent(String(id))
 
-const saving = (url: string, method: 'POST' | 'PUT', data: object, opts: Options) =>
-  request({ url, method, data, showLoading: true, loadingTitle: '保存中', failFn: opts.failFn })
+const saving = (url: string, method: 'POST' | 'PUT', data: object, hooks: RequestHooks) =>
+  request({ url, method, data, showLoading: true, loadingTitle: '保存中', ...hooks })
 
 export const categories = () => request<TableResponse<QzCategory>>({ url: QZ_MEETING_CATEGORIES })
-export const list = (query: ListQuery, opts: Options = {}) =>
-  request<TableResponse<Meeting>>({ url: QZ_MEETING_LIST, data: query, failFn: opts.failFn })
-export const info = (id: QzId, opts: Options = {}) =>
-  request<ApiResponse<Meeting>>({ url: QZ_MEETING_INFO + segment(id), failFn: opts.failFn })
-export const create = (meeting: MeetingPayload, opts: Options = {}) =>
-  saving(QZ_MEETING_ADD, 'POST', meeting, opts)
-export const update = (meeting: MeetingPayload, opts: Options = {}) =>
-  saving(QZ_MEETING_UPDATE, 'PUT', meeting, opts)
-export const sign = (id: QzId, opts: Options = {}) =>
-  request({
-    url: QZ_MEETING_SIGN + segment(id),
-    showLoading: true,
-    loadingTitle: '签到中',
-    failFn: opts.failFn,
-  })
-export const getRecordByMid = (mid: QzId, opts: Options = {}) =>
-  request<ApiResponse<MeetingRecord | null>>({
-    url: QZ_MEETING_RECORD_INFO + segment(mid),
-    failFn: opts.failFn,
-  })
-export const recordCreate = (minutes: MeetingRecord, opts: Options = {}) =>
-  saving(QZ_MEETING_RECORD_ADD, 'POST', minutes, opts)
-export const recordUpdate = (minutes: MeetingRecord, opts: Options = {}) =>
-  saving(QZ_MEETING_RECORD_UPDATE, 'PUT', minutes, opts)
+export const list = (query: ListQuery, hooks: RequestHooks = {}) =>
+  request<TableResponse<Meeting>>({ url: QZ_MEETING_LIST, data: query, ...hooks })
+export const info = (id: QzId, hooks: RequestHooks = {}) =>
+  request<ApiResponse<Meeting>>({ url: QZ_MEETING_INFO + segment(id), ...hooks })
+export const create = (meeting: MeetingPayload, hooks: RequestHooks = {}) =>
+  saving(QZ_MEETING_ADD, 'POST', meeting, hooks)
+export const update = (meeting: MeetingPayload, hooks: RequestHooks = {}) =>
+  saving(QZ_MEETING_UPDATE, 'PUT', meeting, hooks)
+export const sign = (id: QzId, hooks: RequestHooks = {}) =>
+  request({ url: QZ_MEETING_SIGN + segment(id), showLoading: true, loadingTitle: '签到中', ...hooks })
+export const getRecordByMid = (mid: QzId, hooks: RequestHooks = {}) =>
+  request<ApiResponse<MeetingRecord | null>>({ url: QZ_MEETING_RECORD_INFO + segment(mid), ...hooks })
+export const recordCreate = (minutes: MeetingRecord, hooks: RequestHooks = {}) =>
+  saving(QZ_MEETING_RECORD_ADD, 'POST', minutes, hooks)
+export const recordUpdate = (minutes: MeetingRecord, hooks: RequestHooks = {}) =>
+  saving(QZ_MEETING_RECORD_UPDATE, 'PUT', minutes, hooks)

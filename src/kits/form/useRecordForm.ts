@@ -3,20 +3,18 @@ import type { FormInstance } from 'vant'
 import { navigateBack, onLoad, onUnload } from '@/runtime'
 import { sameId } from '@/utils/qz/lookup'
 
-/** Where a write reports that the back end refused it (the write never settles then). */
-export interface WriteOptions {
-  failFn: (reason: unknown) => void
-}
-
 /** The store side of a form: one record of a ledger module. */
 export interface RecordFormSource<R, P> {
   /** Loads the record the route names and resolves with what the store then holds. */
   load(id: string): Promise<R | null | undefined>
   /** Forgets the open record before a new one is written. */
   clear?(): unknown
-  /** Each write marks the ledger dirty once the back end took it, so the ledger reloads when shown. */
-  create(payload: P, opts: WriteOptions): Promise<unknown>
-  update(payload: P, opts: WriteOptions): Promise<unknown>
+  /**
+   * Each write resolves whether the back end took the record, and marks the ledger dirty when it did,
+   * so the ledger reloads when shown (the store modules' `create` and `update` do both).
+   */
+  create(payload: P): Promise<boolean>
+  update(payload: P): Promise<boolean>
 }
 
 export interface RecordFormOptions<R extends { id?: unknown }, V, P> {
@@ -73,12 +71,7 @@ export function useRecordForm<R extends { id?: unknown }, V, P>(opts: RecordForm
     }
     const body = opts.payload(values.value, record.value)
     const write = record.value ? opts.source.update : opts.source.create
-    const accepted = await new Promise<boolean>((resolve) => {
-      write(body, { failFn: () => resolve(false) }).then(
-        () => resolve(true),
-        () => resolve(false),
-      )
-    })
+    const accepted = await write(body).catch(() => false)
     if (!accepted) {
       state.value = 'idle'
       return

@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createStore } from 'vuex'
 import { installFakeRuntime, reply, type FakeRuntime } from '@/runtime/fake'
-import { outcome } from '@/test/pageHarness'
 import { QZ_MEETING_ADD, QZ_MEETING_UPDATE, QZ_NOTICE_LIST } from '@/utils/qz/urls'
 import { qzmeeting, qznotice } from './ledgers'
 
@@ -66,6 +65,23 @@ describe('notice search in the store', () => {
     ])
   })
 
+  it('a search overtaken by a clear or a newer search is dropped', async () => {
+    const store = notices()
+    const held: ((r: ReturnType<typeof reply>) => void)[] = []
+    fake.respond(() => new Promise((r) => held.push(r)))
+    const slow = store.dispatch('qznotice/search', { pageNum: 1, pageSize: 15, title: '通' })
+    const newer = store.dispatch('qznotice/search', { pageNum: 1, pageSize: 15, title: '通知' })
+    held[1](table(2, 50, 2))
+    held[0](table(15))
+    expect([await slow, await newer]).toEqual(['stale', 'ok'])
+    expect(store.state.qznotice.searchList.map((r) => r.id)).toEqual([50, 51])
+    const cleared = store.dispatch('qznotice/search', { pageNum: 1, pageSize: 15, title: '环保' })
+    await store.dispatch('qznotice/clearSearch')
+    held[2](table(15))
+    expect(await cleared).toBe('stale')
+    expect(store.state.qznotice.searchList).toEqual([])
+  })
+
   it('clearing empties the results and ends the list', async () => {
     const store = notices()
     fake.respond(() => table(15))
@@ -84,9 +100,9 @@ describe('notice search in the store', () => {
     fake.respond(() => table(15))
     await store.dispatch('qznotice/search', { pageNum: 1, pageSize: 15, title: '通知' })
     fake.respond(() => reply({ code: 500, msg: '查询失败' }))
-    expect(
-      await outcome(store.dispatch('qznotice/search', { pageNum: 2, pageSize: 15, title: '通知' })),
-    ).toBe('pending')
+    expect(await store.dispatch('qznotice/search', { pageNum: 2, pageSize: 15, title: '通知' })).toBe(
+      'failed',
+    )
     expect(store.state.qznotice).toMatchObject({ searchPageNum: 1, searchListStatus: 'more' })
     expect(fake.toasts.map((t) => t.title)).toEqual(['查询失败'])
   })
@@ -101,23 +117,24 @@ describe('meeting writes in the store', () => {
     async (action, method, url) => {
       const store = meetings()
       const payload = { id: 7, subject: '例会', startTime: 1, endTime: 2, targets: [] }
-      await store.dispatch(`qzmeeting/${action}`, { payload })
+      expect(await store.dispatch(`qzmeeting/${action}`, payload)).toBe(true)
       expect(fake.requests.map((r) => [r.method, r.url, r.data])).toEqual([[method, url, payload]])
       expect(store.state.qzmeeting.listDirty).toBe(true)
       expect(fake.loadingCount()).toBe(0)
     },
   )
 
-  it('a refused write reports to failFn, never settles and leaves the ledger clean', async () => {
-    const store = meetings()
-    fake.respond(() => reply({ code: 500, msg: '会议类型不存在' }))
-    const failFn = vi.fn()
-    const write = store.dispatch('qzmeeting/create', { payload: { subject: '例会' }, failFn })
-    expect(await outcome(write)).toBe('pending')
-    expect(failFn).toHaveBeenCalledTimes(1)
-    expect(store.state.qzmeeting.listDirty).toBe(false)
-    expect(fake.loadingCount()).toBe(0)
-  })
+  it.each(['create', 'recordCreate', 'recordUpdate'])(
+    'a refused %s resolves false and leaves the ledger clean',
+    async (action) => {
+      const store = meetings()
+      fake.respond(() => reply({ code: 500, msg: '会议类型不存在' }))
+      expect(await store.dispatch(`qzmeeting/${action}`, { subject: '例会', mid: 1 })).toBe(false)
+      expect(fake.toasts.map((t) => t.title)).toEqual(['会议类型不存在'])
+      expect(store.state.qzmeeting.listDirty).toBe(false)
+      expect(fake.loadingCount()).toBe(0)
+    },
+  )
 
   it('clearRecord empties the open meeting; create leaves it empty', async () => {
     const store = meetings()
@@ -126,7 +143,7 @@ describe('meeting writes in the store', () => {
     expect(store.state.qzmeeting.record).toEqual({ id: 7001, subject: '例会' })
     await store.dispatch('qzmeeting/clearRecord')
     fake.respond(() => reply({ code: 200, msg: '' }))
-    await store.dispatch('qzmeeting/create', { payload: { subject: '例会' } })
+    await store.dispatch('qzmeeting/create', { subject: '例会' })
     expect(store.state.qzmeeting.record).toBeNull()
   })
 })

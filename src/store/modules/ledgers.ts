@@ -5,15 +5,20 @@ import * as notice from '@/api/qz/notice'
 import * as meeting from '@/api/qz/meeting'
 import * as dutyperform from '@/api/qz/dutyperform'
 import * as exam from '@/api/qz/edu/exam'
+import type { ListQuery } from '@/api/qz/types'
+import type { MeetingRecord } from '@/api/qz/meetingTypes'
+import { createLoads, nextPage, settle } from '@/composables/paging'
 import {
   createLedgerModule,
-  nextPage,
-  type ListQuery,
+  type LedgerModule,
   type ListStatus,
+  type LoadOutcome,
   type PagePayload,
   type QzRecord,
 } from './ledger'
-import { writeAction } from './writes'
+
+/** A ledger module with actions of its own beside the pattern's, typed for `useLedger`. */
+type WithActions<M, X> = M extends LedgerModule<infer St, infer A> ? LedgerModule<St, A & X> : never
 
 export const qzhazard = createLedgerModule({ service: hazard, categories: true, lvs: true, dirty: true })
 export const qzdefect = createLedgerModule({ service: defect, categories: true, lvs: true, dirty: true })
@@ -34,16 +39,37 @@ interface NoticeSearch {
   searchTotal: number
 }
 
-export const qznotice = createLedgerModule<NoticeSearch, { categories: true; dirty: true }>({
+// only the newest search counts: a reply that a later search or a clear overtook is dropped
+const searches = createLoads()
+
+async function noticeSearch(
+  commit: (type: string, payload: unknown) => void,
+  params: ListQuery,
+): Promise<LoadOutcome> {
+  const out = await searches.run((hooks) => notice.list(params, hooks))
+  if ('stale' in out) return 'stale'
+  if ('failed' in out) return 'failed'
+  commit('onSearch', { params, res: out.reply })
+  return 'ok'
+}
+
+const noticeModule = createLedgerModule({
   service: notice,
   categories: true,
   dirty: true,
-  extraState: () => ({ searchList: [], searchPageNum: 0, searchListStatus: 'more', searchTotal: 0 }),
+  extraState: (): NoticeSearch => ({
+    searchList: [],
+    searchPageNum: 0,
+    searchListStatus: 'more',
+    searchTotal: 0,
+  }),
   mutations: {
     onSearch(state, payload: PagePayload) {
-      const next = nextPage(state.searchList, state.pageSize, payload)
+      const next = nextPage(state.searchList, payload?.params?.pageNum, payload?.res, {
+        pageSize: state.pageSize,
+      })
       if (!next) return
-      state.searchList = next.list
+      state.searchList = next.list as QzRecord[]
       state.searchPageNum = next.pageNum
       state.searchTotal = next.total
       state.searchListStatus = next.listStatus
@@ -56,15 +82,32 @@ export const qznotice = createLedgerModule<NoticeSearch, { categories: true; dir
     },
   },
   actions: {
-    async search({ commit }, params: ListQuery) {
-      commit('onSearch', { params, res: await notice.list(params) })
+    search: ({ commit }, params: ListQuery) => noticeSearch(commit, params),
+    clearSearch: ({ commit }) => {
+      // a search still on its way must not refill the emptied list
+      searches.drop()
+      commit('onClearSearch')
     },
-    clearSearch: ({ commit }) => commit('onClearSearch'),
   },
 })
 
-export const qzmeeting = createLedgerModule({
-  service: { list: meeting.list, info: meeting.info, categories: meeting.categories },
+export const qznotice = noticeModule as WithActions<
+  typeof noticeModule,
+  { search(query: ListQuery): Promise<LoadOutcome>; clearSearch(): Promise<void> }
+>
+
+/** A write of the minutes: true once the back end took it, which marks the ledger dirty. */
+const minutesWrite =
+  (send: typeof meeting.recordCreate) =>
+  async ({ commit }: { commit: (type: string) => void }, minutes: MeetingRecord): Promise<boolean> => {
+    const out = await settle((hooks) => send(minutes, hooks))
+    if ('failed' in out) return false
+    commit('listDataDirty')
+    return true
+  }
+
+const meetingModule = createLedgerModule({
+  service: meeting,
   categories: true,
   dirty: true,
   mutations: {
@@ -74,12 +117,19 @@ export const qzmeeting = createLedgerModule({
   },
   actions: {
     clearRecord: ({ commit }) => commit('onClearRecord'),
-    create: writeAction(meeting.create),
-    update: writeAction(meeting.update),
-    recordCreate: writeAction(meeting.recordCreate),
-    recordUpdate: writeAction(meeting.recordUpdate),
+    recordCreate: minutesWrite(meeting.recordCreate),
+    recordUpdate: minutesWrite(meeting.recordUpdate),
   },
 })
+
+export const qzmeeting = meetingModule as WithActions<
+  typeof meetingModule,
+  {
+    clearRecord(): Promise<void>
+    recordCreate(minutes: MeetingRecord): Promise<boolean>
+    recordUpdate(minutes: MeetingRecord): Promise<boolean>
+  }
+>
 export const qzdutyperform = createLedgerModule({ service: dutyperform, categories: true, dirty: true })
 export const qzexam = createLedgerModule({
   service: exam,
