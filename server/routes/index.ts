@@ -11,6 +11,7 @@ import * as push from './push'
 import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
 import * as qzDept from './qzDept'
+import * as qzHazard from './qzHazard'
 import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
 import * as session from './session'
@@ -33,6 +34,7 @@ export const families: Family[] = [
   todo,
   qzNotice,
   qzMeeting,
+  qzHazard,
   addressBook,
   oss,
   kov,
