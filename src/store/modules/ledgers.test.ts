@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStore } from 'vuex'
 import { installFakeRuntime, reply, type FakeRuntime } from '@/runtime/fake'
+import { setToken } from '@/utils/auth'
 import { QZ_MEETING_ADD, QZ_MEETING_UPDATE, QZ_NOTICE_LIST } from '@/utils/qz/urls'
 import { qzmeeting, qznotice } from './ledgers'
 
@@ -34,6 +35,7 @@ function meetings() {
 
 beforeEach(() => {
   fake = installFakeRuntime()
+  setToken('t1')
 })
 
 describe('notice search in the store', () => {
