@@ -2,12 +2,12 @@ import type { Context, Hono } from 'hono'
 import { localTime } from '../clock'
 import type { Db } from '../db'
 import { fail, ok, table } from '../envelope'
+import { PAGE_QUERY, pageOf } from '../paging'
 import { MEETING_STATUS, meetings, type MeetingFields, type MeetingRow } from '../meetings'
 import type { Env, FamilyContext } from '../types'
 import { body, InvalidInput, query, validate } from '../validate'
 import { pathId } from './home'
 
-const MAX_PAGE_SIZE = 100
 const ORDER_COLUMNS = { createTime: 'createTime', startTime: 'startTime' } as const
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const DAY_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
@@ -94,10 +94,7 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
   api.get('/misc/app0/meeting/list', (c) => {
     const raw = query(c)
     const q = validate(raw, {
-      pageNum: { type: 'id' },
-      pageSize: { type: 'id' },
-      orderByColumn: { type: 'string', max: 30 },
-      isAsc: { type: 'string', max: 4 },
+      ...PAGE_QUERY,
       status: { type: 'id' },
       categoryId: { type: 'id' },
       subject: { type: 'string', max: 100 },
@@ -105,8 +102,6 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
       type: { type: 'id' },
       params: { type: 'object' },
     })
-    const pageNum = Math.max(1, q.pageNum ?? 1)
-    const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, q.pageSize ?? 10))
     const column = ORDER_COLUMNS[(q.orderByColumn ?? 'createTime') as keyof typeof ORDER_COLUMNS]
     if (!column) throw new InvalidInput('参数orderByColumn格式不正确')
     if (q.isAsc !== undefined && q.isAsc !== 'asc' && q.isAsc !== 'desc')
@@ -132,10 +127,12 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
       .filter((m) => !range || (msOf(m.startTime) >= range[0] && msOf(m.startTime) <= range[1]))
       .filter((m) => !people.length || people.some((id) => attends(m, id)))
       .sort((a, b) => direction * (msOf(a[column]) - msOf(b[column])) || b.id - a.id)
+    // ordered here: stored times are texts or epoch milliseconds
+    const page = pageOf(rows, { pageNum: q.pageNum, pageSize: q.pageSize }, { defaultPageSize: 10 })
     return table(
       c,
-      rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((m) => data.reply(user, m)),
-      rows.length,
+      page.rows.map((m) => data.reply(user, m)),
+      page.total,
     )
   })
 

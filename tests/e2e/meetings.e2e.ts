@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePage } from './browser'
-import { createSession } from './server'
-import { seedToken, useStandIn } from './suite'
+import { signedIn, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
-const visible = (route: string) => `.page-frame[data-route="${route}"]:visible`
 const HOME = 'pages/home/index'
 const INPUT = 'pages/qz/meeting/input'
 
@@ -15,14 +12,6 @@ interface MeetingRow {
   subject: string
   address: string
   targetUsers: { toUname: string }[]
-}
-
-async function signedIn(route: string, userName = 'wangjianguo'): Promise<Page> {
-  const page = await phonePage(suite.browser)
-  await seedToken(page, await createSession(suite.server.url, userName))
-  await page.goto(`${suite.server.url}/#/${route}`)
-  await page.waitForSelector(visible(route.replace(/\?.*$/, '')))
-  return page
 }
 
 /** A GET of the stand-in with the token the app holds. */
@@ -42,7 +31,7 @@ async function pickPerson(page: Page, name: string) {
 
 describe('meeting form', () => {
   it('starts a meeting from home with two attendees, then edits its place', async () => {
-    const page = await signedIn(HOME)
+    const page = await signedIn(suite, HOME)
     await page.click(`${visible(HOME)} .home-page__action:has-text("发会议") img`)
     await page.waitForSelector(visible(INPUT))
 

@@ -149,3 +149,22 @@ describe('meeting writes in the store', () => {
     expect(store.state.qzmeeting.record).toBeNull()
   })
 })
+
+describe('notice search mutations', () => {
+  it('a cleared search holds nothing and offers no further page', () => {
+    const store = createStore<{ qznotice: Record<string, unknown> }>({
+      modules: { qznotice: qznotice as never },
+    })
+    const rows = Array.from({ length: 15 }, (_, i) => ({ id: i + 1 }))
+    const res = { code: 200, msg: '', rows, total: 30 }
+    store.commit('qznotice/onSearch', { params: { pageNum: 1 }, res })
+    expect(store.state.qznotice).toMatchObject({ searchList: rows, searchListStatus: 'more' })
+    store.commit('qznotice/onClearSearch')
+    expect(store.state.qznotice).toMatchObject({
+      searchList: [],
+      searchPageNum: 0,
+      searchTotal: 0,
+      searchListStatus: 'noMore',
+    })
+  })
+})
