@@ -139,6 +139,7 @@ describe('opening a pushed message', () => {
     await settle()
     expect(routes()).toEqual(['pages/a/index', 'pages/notice/noticeList', 'pages/notice/noticeDetail'])
     expect(getCurrentPages()[2].options).toEqual({
+      pushId: '1003',
       pushTitle: '系统维护通知 #3',
       pushContent: '<p>3#、4#机组 &amp; 数据备份 a=1&b=2</p>',
       createTime: pushes.rows[2].createTime,
