@@ -6,7 +6,7 @@ import { startServer, type RunningServer } from '../../server/start'
 import { buildRoute } from '../../src/runtime/route'
 import { liveRoutes, phonePage } from './browser'
 import { createSession } from './server'
-import { seedToken, useStandIn } from './suite'
+import { seedToken, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
@@ -15,7 +15,6 @@ const HOME = 'pages/home/index'
 const ORG = '兰州岚舟环保科技有限公司'
 const POLICY_TOAST = '请阅读并同意《 用户协议 》和《 隐私政策》'
 
-const visible = (route: string) => `.page-frame[data-route="${route}"]:visible`
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'))
 
 /** A stand-in of its own that a test can stop and start again on the same address, with the same data. */

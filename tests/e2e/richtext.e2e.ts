@@ -3,13 +3,12 @@ import type { Page } from 'playwright-core'
 import { buildRoute } from '../../src/runtime/route'
 import { phonePage } from './browser'
 import { createSession } from './server'
-import { seedToken, useStandIn } from './suite'
+import { seedToken, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
 const LIST = 'pages/notice/noticeList'
 const DETAIL = 'pages/notice/noticeDetail'
-const visible = (route: string) => `.page-frame[data-route="${route}"]:visible`
 
 /** The stand-in under another name: another origin, one that would answer. */
 const elsewhere = () => suite.server.url.replace('127.0.0.1', 'localhost')
