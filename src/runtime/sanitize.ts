@@ -3,7 +3,18 @@ import { appOrigin } from './origin'
 
 // Rich text from the back end is shown as HTML: its markup and layout styles stay; scripts, event
 // handlers, frames, forms and page-wide style sheets go.
-const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'link']
+const FORBID_TAGS = [
+  'style',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'iframe',
+  'object',
+  'embed',
+  'link',
+]
 const FORBID_ATTR = ['srcset', 'target', 'ping', 'formaction']
 
 /** Where rich text may lead and load from. */
