@@ -13,6 +13,7 @@ import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
 import * as qzDept from './qzDept'
 import * as qzHazard from './qzHazard'
+import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
 import * as session from './session'
 import * as todo from './todo'
@@ -33,6 +34,7 @@ export const families: Family[] = [
   menus,
   todo,
   qzNotice,
+  qzMeeting,
   qzHazard,
   addressBook,
   oss,
