@@ -10,6 +10,9 @@ import * as push from './push'
 import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
 import * as qzDept from './qzDept'
+import * as qzEmgGoods from './qzEmgGoods'
+import * as qzEmgPlan from './qzEmgPlan'
+import * as qzEmgTeam from './qzEmgTeam'
 import * as qzNotice from './qzNotice'
 import * as session from './session'
 import * as todo from './todo'
@@ -30,6 +33,9 @@ export const families: Family[] = [
   menus,
   todo,
   qzNotice,
+  qzEmgPlan,
+  qzEmgTeam,
+  qzEmgGoods,
   addressBook,
   oss,
 ]

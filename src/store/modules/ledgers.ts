@@ -1,21 +1,40 @@
 import * as hazard from '@/api/qz/env/hazard'
 import * as defect from '@/api/qz/env/defect'
 import * as emgPlan from '@/api/qz/env/emg/plan'
+import * as emgGoods from '@/api/qz/env/emg/goods'
 import * as notice from '@/api/qz/notice'
 import * as meeting from '@/api/qz/meeting'
 import * as dutyperform from '@/api/qz/dutyperform'
 import * as exam from '@/api/qz/edu/exam'
-import { createLedgerModule, nextPage, type ListStatus, type PagePayload, type QzRecord } from './ledger'
+import type { TableResponse } from '@/utils/types'
+import {
+  createLedgerModule,
+  nextPage,
+  type ListStatus,
+  type PagePayload,
+  type QzCategory,
+  type QzRecord,
+} from './ledger'
 
 export const qzhazard = createLedgerModule({ service: hazard, categories: true, lvs: true, dirty: true })
 export const qzdefect = createLedgerModule({ service: defect, categories: true, lvs: true, dirty: true })
 export const qzhazardschedule = createLedgerModule({ service: {}, dirty: true })
 export const qzhazardtask = createLedgerModule({ service: {}, dirty: true })
 export const qzemgplan = createLedgerModule({ service: emgPlan, categories: true })
-export const qzemggoods = createLedgerModule({
-  service: {},
+export const qzemggoods = createLedgerModule<{ warehouseList: QzCategory[] }, { categories: true }>({
+  service: emgGoods,
   categories: true,
-  extraState: () => ({ warehouseList: [] as QzRecord[] }),
+  extraState: () => ({ warehouseList: [] }),
+  mutations: {
+    onWarehouseList(state, res: TableResponse | undefined) {
+      if (Array.isArray(res?.rows)) state.warehouseList = res.rows as QzCategory[]
+    },
+  },
+  actions: {
+    async fetchWarehouseList({ commit }) {
+      commit('onWarehouseList', await emgGoods.warehouseList())
+    },
+  },
 })
 export const qzemgdrill = createLedgerModule({ service: {}, dirty: true })
 
