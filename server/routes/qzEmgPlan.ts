@@ -1,9 +1,9 @@
 import type { Hono } from 'hono'
 import { emergencyData, type PlanRecord } from '../emergency'
 import { fail, ok, table } from '../envelope'
-import { pageOf, PAGE_QUERY } from '../paging'
+import { orderOf, ORDER_QUERY, pageOf, PAGE_QUERY } from '../paging'
 import type { Env, FamilyContext } from '../types'
-import { InvalidInput, query, validate } from '../validate'
+import { query, validate } from '../validate'
 
 // the columns the ledger may sort by, as the app names them
 const ORDER_COLUMNS: Record<string, keyof PlanRecord> = {
@@ -18,23 +18,18 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
   api.get('/misc/app0/emergencyPlan/list', (c) => {
     const q = validate(query(c), {
       ...PAGE_QUERY,
-      orderByColumn: { type: 'string', max: 30 },
-      isAsc: { type: 'string', max: 4 },
+      ...ORDER_QUERY,
       name: { type: 'string', max: 100 },
       categoryId: { type: 'id' },
       publishDeptId: { type: 'id' },
     })
-    const column = ORDER_COLUMNS[q.orderByColumn ?? 'createTime']
-    if (!column) throw new InvalidInput('参数orderByColumn格式不正确')
-    if (q.isAsc !== undefined && q.isAsc !== 'asc' && q.isAsc !== 'desc')
-      throw new InvalidInput('参数isAsc格式不正确')
-    const direction = q.isAsc === 'asc' ? 1 : -1
+    const order = orderOf(q, ORDER_COLUMNS, 'createTime')
     const rows = data
       .plansOf(c.get('user'))
       .filter((p) => !q.name || p.name.includes(q.name))
       .filter((p) => q.categoryId === undefined || p.categoryId === q.categoryId)
       .filter((p) => q.publishDeptId === undefined || p.publishDeptId === q.publishDeptId)
-      .sort((a, b) => direction * String(a[column]).localeCompare(String(b[column])))
+      .sort(order)
     return table(
       c,
       pageOf(rows, q).map((p) => data.planShown(p)),

@@ -19,21 +19,28 @@ export function miscPath(req: FakeRequest): string | null {
 export const table = (rows: unknown[], total = rows.length) => ({ code: 200, msg: '查询成功', rows, total })
 export const found = (data: unknown) => ({ code: 200, msg: '操作成功', data })
 
+/** The path of a request below the base URL ("/resource/oss/listByIds/1"). */
+const rootPath = (req: FakeRequest) => {
+  const path = req.url.split('?')[0]
+  return path.startsWith(baseUrl) ? path.slice(baseUrl.length) : null
+}
+
+const matches = (key: string, path: string | null) =>
+  path !== null && (key.endsWith('*') ? path.startsWith(key.slice(0, -1)) : key === path)
+
 /**
- * Answers the misc endpoints by path; a path may end in "*" to take every id below it. Other requests
+ * Answers the misc endpoints by their path below the misc base, and other QZ endpoints by a key that
+ * starts with "/" (below the base URL); a key may end in "*" to take every id below it. Other requests
  * get an empty code 200.
  */
 export function serveMisc(fake: FakeRuntime, routes: Record<string, (req: FakeRequest) => QzAnswer>): void {
-  fake.respond(async (req) => {
-    const path = miscPath(req)
-    const key =
-      path === null
-        ? undefined
-        : Object.keys(routes).find((k) => (k.endsWith('*') ? path.startsWith(k.slice(0, -1)) : k === path))
+  const replyOf = (out: object | 'refuse') => reply(out === 'refuse' ? { code: 500, msg: '服务繁忙' } : out)
+  fake.respond((req) => {
+    const key = Object.keys(routes).find((k) => matches(k, k.startsWith('/') ? rootPath(req) : miscPath(req)))
     if (key === undefined) return reply({ code: 200, msg: '操作成功' })
-    const out = await routes[key](req)
-    if (out === 'fail') return 'fail'
-    return reply(out === 'refuse' ? { code: 500, msg: '服务繁忙' } : out)
+    const out = routes[key](req)
+    if (out === 'fail') return out
+    return out instanceof Promise ? out.then(replyOf) : replyOf(out)
   })
 }
 
