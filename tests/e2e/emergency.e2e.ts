@@ -85,7 +85,7 @@ describe('emergency management', () => {
       .toBe('所属物资库:安全环保部应急物资库')
     await ledger.locator('.load-more').scrollIntoViewIfNeeded()
     await expect.poll(() => ledger.locator('.goods-item').count()).toBe(18)
-    await expect.poll(() => ledger.locator('.load-more').getAttribute('data-status')).toBe('nomore')
+    await expect.poll(() => ledger.locator('.load-more').getAttribute('data-status')).toBe('noMore')
     // a warehouse the list does not hold leaves the name empty
     expect(await ledger.locator('.goods-item').last().locator('.goods-item__warehouse').textContent()).toBe(
       '所属物资库:',

@@ -6,10 +6,12 @@ import * as notice from '@/api/qz/notice'
 import * as meeting from '@/api/qz/meeting'
 import * as dutyperform from '@/api/qz/dutyperform'
 import * as exam from '@/api/qz/edu/exam'
+import { nextPage } from '@/composables/paging'
+import type { Module } from 'vuex'
 import type { TableResponse } from '@/utils/types'
 import {
   createLedgerModule,
-  nextPage,
+  type LedgerModule,
   type ListStatus,
   type PagePayload,
   type QzCategory,
@@ -21,13 +23,15 @@ export const qzdefect = createLedgerModule({ service: defect, categories: true, 
 export const qzhazardschedule = createLedgerModule({ service: {}, dirty: true })
 export const qzhazardtask = createLedgerModule({ service: {}, dirty: true })
 export const qzemgplan = createLedgerModule({ service: emgPlan, categories: true })
-export const qzemggoods = createLedgerModule<{ warehouseList: QzCategory[] }, { categories: true }>({
+type StateOf<M> = M extends Module<infer S, unknown> ? S : never
+
+const goodsLedger = createLedgerModule({
   service: emgGoods,
   categories: true,
-  extraState: () => ({ warehouseList: [] }),
+  extraState: () => ({ warehouseList: [] as QzCategory[] }),
   mutations: {
-    onWarehouseList(state, res: TableResponse | undefined) {
-      if (Array.isArray(res?.rows)) state.warehouseList = res.rows as QzCategory[]
+    onWarehouseList(state, res: TableResponse<QzCategory> | undefined) {
+      if (Array.isArray(res?.rows)) state.warehouseList = res.rows
     },
   },
   actions: {
@@ -36,6 +40,9 @@ export const qzemggoods = createLedgerModule<{ warehouseList: QzCategory[] }, { 
     },
   },
 })
+type GoodsActions = NonNullable<(typeof goodsLedger)['actionTypes']> & { fetchWarehouseList(): Promise<void> }
+// the warehouse list is the goods module's own action, beside those of the pattern
+export const qzemggoods = goodsLedger as LedgerModule<StateOf<typeof goodsLedger>, GoodsActions>
 export const qzemgdrill = createLedgerModule({ service: {}, dirty: true })
 
 interface NoticeSearch {
@@ -45,16 +52,23 @@ interface NoticeSearch {
   searchTotal: number
 }
 
-export const qznotice = createLedgerModule<NoticeSearch, { categories: true; dirty: true }>({
+export const qznotice = createLedgerModule({
   service: notice,
   categories: true,
   dirty: true,
-  extraState: () => ({ searchList: [], searchPageNum: 0, searchListStatus: 'more', searchTotal: 0 }),
+  extraState: (): NoticeSearch => ({
+    searchList: [],
+    searchPageNum: 0,
+    searchListStatus: 'more',
+    searchTotal: 0,
+  }),
   mutations: {
     onSearch(state, payload: PagePayload) {
-      const next = nextPage(state.searchList, state.pageSize, payload)
+      const next = nextPage(state.searchList, payload?.params?.pageNum, payload?.res, {
+        pageSize: state.pageSize,
+      })
       if (!next) return
-      state.searchList = next.list
+      state.searchList = next.list as QzRecord[]
       state.searchPageNum = next.pageNum
       state.searchTotal = next.total
       state.searchListStatus = next.listStatus

@@ -70,7 +70,7 @@ describe('goods ledger', () => {
     })
     await reachBottom()
     expect(shown().findAll('.goods-item')).toHaveLength(16)
-    expect(shown().find('.load-more').attributes('data-status')).toBe('nomore')
+    expect(shown().find('.load-more').attributes('data-status')).toBe('noMore')
     startPullDownRefresh()
     await settle()
     expect(sentTo(fake(), 'emergencyGoods/list').map((q) => q.pageNum)).toEqual([1, 2, 1])

@@ -40,7 +40,7 @@ describe('team ledger', () => {
     await reachBottom()
     expect(sentTo(fake(), 'emergencyTeam/list')[1]).toEqual({ pageNum: 2, pageSize: 15 })
     expect(shown().findAll('.team-item')).toHaveLength(15)
-    expect(footer()).toBe('nomore')
+    expect(footer()).toBe('noMore')
   })
 
   it('asks nothing at the bottom while page 2 is on its way', async () => {
@@ -120,7 +120,7 @@ describe('team search', () => {
         .findAll('.qz-list-title')
         .map((t) => t.text()),
     ).toEqual(['消防应急分队'])
-    expect(footer()).toBe('nomore')
+    expect(footer()).toBe('noMore')
   })
 
   it('"取消" goes back', async () => {
