@@ -14,6 +14,7 @@ import * as qzDept from './qzDept'
 import * as qzEmgGoods from './qzEmgGoods'
 import * as qzEmgPlan from './qzEmgPlan'
 import * as qzEmgTeam from './qzEmgTeam'
+import * as qzHazard from './qzHazard'
 import * as qzNotice from './qzNotice'
 import * as session from './session'
 import * as todo from './todo'
@@ -37,6 +38,7 @@ export const families: Family[] = [
   qzEmgPlan,
   qzEmgTeam,
   qzEmgGoods,
+  qzHazard,
   addressBook,
   oss,
   kov,
