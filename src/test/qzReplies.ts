@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { navigateTo, reLaunch } from '@/runtime'
 import { reply, type FakeRequest, type FakeRuntime } from '@/runtime/fake'
 import { pageScrolled, topPage } from '@/runtime/pageStack'
+import { setToken } from '@/utils/auth'
 import { installPageHarness, type HarnessPage, type PageHarness } from './pageHarness'
 import { baseUrl } from '@/settings'
 
@@ -60,8 +61,8 @@ async function settle() {
 }
 
 /**
- * Pages of one area on a page host whose misc endpoints answer by `routes`; each `open` starts a fresh
- * host, so pages of an earlier opening cannot answer twice. Call `close` after each test.
+ * Pages of one area on a page host whose misc endpoints answer by `routes`, signed in; each `open`
+ * starts a fresh host, so pages of an earlier opening cannot answer twice. Call `close` after each test.
  */
 export function miscPages(pages: HarnessPage[]) {
   let harness: PageHarness | null = null
@@ -80,6 +81,7 @@ export function miscPages(pages: HarnessPage[]) {
   async function open(url: string, routes: Record<string, (req: FakeRequest) => QzAnswer>) {
     await close()
     harness = installPageHarness(pages)
+    setToken('t1')
     serveMisc(harness.fake, routes)
     await reLaunch({ url: '/pages/a/index' })
     await navigateTo({ url })

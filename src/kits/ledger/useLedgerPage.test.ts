@@ -87,6 +87,8 @@ async function open(source = fromStore, clearDirtyOnOpen = true) {
     },
     { path: 'pages/qz/other' },
   ])
+  // the harness starts with empty storage: sign in on it, or no request goes out
+  setToken('t1')
   harness.fake.respond(respond)
   await reLaunch({ url: '/pages/a/index' })
   await navigateTo({ url: '/pages/qz/ledger' })
@@ -107,7 +109,6 @@ const footer = () => harness.host.find('.load-more')
 
 beforeEach(() => {
   resetStore()
-  setToken('t1')
   answers = []
 })
 afterEach(async () => {
