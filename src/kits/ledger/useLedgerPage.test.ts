@@ -90,6 +90,8 @@ async function open(source = fromStore, clearDirtyOnOpen = true) {
   // the harness starts with empty storage: sign in on it, or no request goes out
   setToken('t1')
   harness.fake.respond(respond)
+  // the fake runtime starts with empty storage; the ledger's requests need a login
+  setToken('t1')
   await reLaunch({ url: '/pages/a/index' })
   await navigateTo({ url: '/pages/qz/ledger' })
   await settle()
