@@ -87,8 +87,6 @@ async function open(source = fromStore, clearDirtyOnOpen = true) {
     },
     { path: 'pages/qz/other' },
   ])
-  // the harness starts with empty storage: sign in on it, or no request goes out
-  setToken('t1')
   harness.fake.respond(respond)
   // the fake runtime starts with empty storage; the ledger's requests need a login
   setToken('t1')
@@ -111,6 +109,7 @@ const footer = () => harness.host.find('.load-more')
 
 beforeEach(() => {
   resetStore()
+  setToken('t1')
   answers = []
 })
 afterEach(async () => {
