@@ -48,6 +48,45 @@ describe('emergency management', () => {
     await page.context().close()
   })
 
+  it('the plan ledger lists newest first, filters in its drawer and opens a plan', async () => {
+    const page = await signedIn()
+    await openMenu(page)
+    await shown(page, MENU).locator('.category-item', { hasText: '应急预案' }).click()
+    const ledger = shown(page, 'pages/qz/env/emg/plan/index')
+    await ledger.waitFor()
+    await expect.poll(() => ledger.locator('.plan-item').count()).toBe(8)
+    expect(await ledger.locator('.plan-item .qz-list-title').first().textContent()).toBe(
+      '重污染天气应急响应方案',
+    )
+    await expect
+      .poll(() => ledger.locator('.plan-item__type').first().textContent())
+      .toBe('预案类型:专项应急预案')
+    await ledger.locator('.ledger-page__filter').click()
+    const drawer = page.locator('.ledger-drawer')
+    await drawer.waitFor()
+    await drawer.locator('.filter-group__chip', { hasText: '现场处置方案' }).click()
+    await drawer.locator('.van-button', { hasText: '搜索' }).click()
+    await expect
+      .poll(() => ledger.locator('.plan-item .qz-list-title').allTextContents())
+      .toEqual([
+        '突发停电事故现场处置方案',
+        '危化品仓库火灾现场处置方案',
+        '污水处理站进水水质异常现场处置方案',
+      ])
+    await ledger.locator('.plan-item', { hasText: '危化品仓库火灾' }).click()
+    const detail = shown(page, 'pages/qz/env/emg/plan/detail')
+    await expect
+      .poll(() => detail.locator('.detail-frame__basic .van-cell__value').allTextContents())
+      .toEqual([
+        '危化品仓库火灾现场处置方案',
+        '现场处置方案',
+        '设备维护部',
+        '2024-04-02 15:00',
+        '2024-04-15 00:00',
+      ])
+    await page.context().close()
+  })
+
   it('search a team, open it and its members', async () => {
     const page = await signedIn('lihua')
     await page.goto(`${suite.server.url}/#/pages/qz/env/emg/team/index`)
