@@ -1,21 +1,19 @@
 import type { Hono } from 'hono'
-import { emergencyData } from '../emergency'
+import { emergencyData, type GoodsRecord } from '../emergency'
 import { fail, ok, table } from '../envelope'
-import { pageOf, PAGE_QUERY } from '../paging'
+import { byText, PAGE_QUERY, pagedTable, type ListPolicy } from '../paging'
 import type { Env, FamilyContext } from '../types'
 import { query, validate } from '../validate'
+
+const GOODS: ListPolicy<GoodsRecord> = { defaultPageSize: 10 }
 
 export function register(api: Hono<Env>, { db }: FamilyContext): void {
   const data = emergencyData(db)
 
   api.get('/misc/app0/emergencyGoods/list', (c) => {
     const q = validate(query(c), { ...PAGE_QUERY, name: { type: 'string', max: 100 } })
-    const rows = data.goodsOf(c.get('user')).filter((g) => !q.name || g.name.includes(q.name))
-    return table(
-      c,
-      pageOf(rows, q).map((g) => data.goodsShown(g)),
-      rows.length,
-    )
+    const rows = data.goodsOf(c.get('user')).filter((g) => byText(g.name, q.name))
+    return pagedTable(c, rows, q, GOODS, (g) => data.goodsShown(g))
   })
 
   api.get('/misc/app0/emergencyGoods/:id{[0-9]+}', (c) => {
