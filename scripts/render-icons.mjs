@@ -32,6 +32,7 @@ const SIZES = {
   'qz-menu-emg-drill': 96,
   'qz-menu-emg-team': 96,
   'qz-menu-emg-goods': 96,
+  readed: 64,
 }
 const DEFAULT_SIZE = 81
 
@@ -42,6 +43,7 @@ const OUTPUTS = {
   arrow: 'public/hybrid/html/arrow.jpg',
   com_bg: 'public/hybrid/html/com_bg.png',
   raudio_bg: 'public/hybrid/html/raudio_bg.jpg',
+  readed: 'public/static/icon/readed.png',
 }
 
 const args = [

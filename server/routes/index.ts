@@ -16,6 +16,7 @@ import * as qzEmgGoods from './qzEmgGoods'
 import * as qzEmgPlan from './qzEmgPlan'
 import * as qzEmgTeam from './qzEmgTeam'
 import * as qzHazard from './qzHazard'
+import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
 import * as session from './session'
 import * as todo from './todo'
@@ -39,6 +40,7 @@ export const families: Family[] = [
   qzEmgPlan,
   qzEmgTeam,
   qzEmgGoods,
+  qzMeeting,
   qzHazard,
   addressBook,
   oss,
