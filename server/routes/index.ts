@@ -15,7 +15,10 @@ import * as qzDept from './qzDept'
 import * as qzEmgGoods from './qzEmgGoods'
 import * as qzEmgPlan from './qzEmgPlan'
 import * as qzEmgTeam from './qzEmgTeam'
+import * as qzDefect from './qzDefect'
+import * as qzDefectLog from './qzDefectLog'
 import * as qzHazard from './qzHazard'
+import * as qzHazardLog from './qzHazardLog'
 import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
 import * as session from './session'
@@ -42,6 +45,9 @@ export const families: Family[] = [
   qzEmgGoods,
   qzMeeting,
   qzHazard,
+  qzHazardLog,
+  qzDefect,
+  qzDefectLog,
   addressBook,
   oss,
   kov,

@@ -1,82 +1,36 @@
 import type { Hono } from 'hono'
-import hazardsSeed from '../fixtures/hazards.json'
 import { localTime } from '../clock'
-import { perDb, type Db, type User } from '../db'
+import type { Db, User } from '../db'
 import { fail, ok, table } from '../envelope'
+import {
+  addLog,
+  hazardStore,
+  knownUser,
+  sentDefect,
+  sentHazard,
+  timeText,
+  type StoredHazard,
+} from '../hazardData'
 import type { Env, FamilyContext } from '../types'
 import { body, InvalidInput, query, validate } from '../validate'
 
-const DAY = 24 * 3600 * 1000
 const MAX_PAGE_SIZE = 100
-
-/** A hazard as the stand-in keeps it; people and departments are joined in when it is sent. */
-export interface StoredHazard {
-  id: number
-  name: string
-  images: string
-  categoryId: string
-  levelId: string
-  toDeptId: number
-  checkDeptId: number
-  checkUid: number
-  approveUid: number
-  rectifyUid: number | null
-  createUid: number
-  /** 0 待审批, 1 隐患整改, 2 审批驳回, 3 整改验收, 9 已完成 */
-  status: number
-  checkTime: string
-  createTime: string
-  taskId?: number
-  taskItemId?: number
-}
 
 // the stage a tab or chip names, as the statuses it covers
 const STAGES: Record<string, number[]> = { WAIT: [0, 2], CORRECT: [1], ACCEPTANCE: [3], FINISHED: [9] }
 const ORDER_COLUMNS = new Set(['createTime', 'checkTime'])
 
-/** The person whose turn it is: the reviewer, the rectifier, the inspector who accepts, the reporter of a rejected one. */
+/** The person whose turn it is: the reviewer, the rectifier, the acceptor, the reporter of a rejected one. */
 function handlerOf(h: StoredHazard): number | null {
   if (h.status === 0) return h.approveUid
   if (h.status === 1) return h.rectifyUid
   if (h.status === 2) return h.createUid
-  if (h.status === 3) return h.checkUid
+  if (h.status === 3) return h.acceptUid
   return null
 }
 
 const involved = (h: StoredHazard, uid: number) =>
-  [h.createUid, h.checkUid, h.approveUid, h.rectifyUid].includes(uid)
-
-const hazards = perDb((): StoredHazard[] => {
-  const now = Date.now()
-  return hazardsSeed.map(({ daysAgo, hour, minute, ...h }) => {
-    const day = localTime(new Date(now - daysAgo * DAY)).slice(0, 10)
-    const time = `${day} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`
-    return { ...h, checkTime: time, createTime: time }
-  })
-})
-
-function person(db: Db, uid: number | null) {
-  const u = uid === null ? undefined : db.userById(uid)
-  return u ? { userId: u.userId, userName: u.userName, nickName: u.nickName, avatar: u.avatar } : null
-}
-
-function dept(db: Db, deptId: number) {
-  const d = db.deptById(deptId)
-  return d ? { deptId: d.deptId, deptName: d.deptName } : null
-}
-
-/** The record the app reads: ids, the joined people and departments, times as texts. */
-function sent(db: Db, h: StoredHazard) {
-  return {
-    ...h,
-    checkUser: person(db, h.checkUid),
-    approveUser: person(db, h.approveUid),
-    rectifyUser: person(db, h.rectifyUid),
-    createBy: db.userById(h.createUid)?.userName ?? '',
-    checkDept: dept(db, h.checkDeptId),
-    toDept: dept(db, h.toDeptId),
-  }
-}
+  [h.createUid, h.checkUid, h.approveUid, h.rectifyUid, h.acceptUid].includes(uid)
 
 const REPORT = {
   name: { type: 'string', required: true, max: 200 },
@@ -160,8 +114,8 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
       ? [bound(range[0] as string, false), bound(range[1] as string, true)]
       : []
     const direction = q.isAsc === 'asc' ? 1 : -1
-    const rows = hazards(db)
-      .filter((h) => !stage || stage.includes(h.status))
+    const rows = hazardStore(db)
+      .hazards.filter((h) => !stage || stage.includes(h.status))
       .filter((h) => !q.name || h.name.includes(q.name))
       .filter((h) => q.belongTo !== 1 || handlerOf(h) === me.userId)
       .filter((h) => q.belongTo !== 2 || involved(h, me.userId))
@@ -173,7 +127,7 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
     const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
     return table(
       c,
-      page.map((h) => sent(db, h)),
+      page.map((h) => sentHazard(db, h)),
       rows.length,
     )
   })
@@ -184,39 +138,185 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
     const wanted = new Set(ids.map(Number))
     return ok(
       c,
-      hazards(db)
-        .filter((h) => wanted.has(h.id))
-        .map((h) => sent(db, h)),
+      hazardStore(db)
+        .hazards.filter((h) => wanted.has(h.id))
+        .map((h) => sentHazard(db, h)),
     )
   })
 
   api.get('/misc/app0/hazard/:id', (c) => {
     const { id } = validate({ id: c.req.param('id') }, { id: { type: 'id', required: true } })
-    const found = hazards(db).find((h) => h.id === id)
-    return found ? ok(c, sent(db, found)) : fail(c, 500, '隐患不存在')
+    const found = hazardStore(db).hazards.find((h) => h.id === id)
+    return found ? ok(c, sentHazard(db, found)) : fail(c, 500, '隐患不存在')
   })
 
   api.post('/misc/app0/hazard', async (c) => {
     const fields = checked(db, await body(c, REPORT))
-    const list = hazards(db)
+    const list = hazardStore(db).hazards
     const record: StoredHazard = {
       id: Math.max(1000, ...list.map((h) => h.id)) + 1,
       ...fields,
       rectifyUid: null,
+      acceptUid: null,
       createUid: c.get('user').userId,
       status: 0,
       createTime: localTime(),
     }
     list.push(record)
-    return ok(c, sent(db, record))
+    addLog(hazardStore(db).hazardLogs, record.id, 0, record.createUid)
+    return ok(c, sentHazard(db, record))
   })
 
-  // An edited report: the reporter's fields change, its place in the workflow does not.
+  // An edited report: the reporter's fields change; a rejected one goes back for approval.
   api.put('/misc/app0/hazard', async (c) => {
     const { id, ...report } = await body(c, { id: { type: 'id', required: true }, ...REPORT })
-    const found = hazards(db).find((h) => h.id === id)
+    const found = hazardStore(db).hazards.find((h) => h.id === id)
     if (!found) return fail(c, 500, '隐患不存在')
     Object.assign(found, checked(db, report))
-    return ok(c, sent(db, found))
+    if (found.status === 2) {
+      found.status = 0
+      addLog(hazardStore(db).hazardLogs, found.id, 1, c.get('user').userId)
+    }
+    return ok(c, sentHazard(db, found))
+  })
+
+  registerWorkflow(api, db)
+}
+
+const STEP = { id: { type: 'id', required: true }, note: { type: 'string', max: 500 } } as const
+const TEXT = { type: 'string', max: 500 } as const
+
+/** The hazard a step acts on, when it stands at one of `statuses` and the signed-in user handles it. */
+function acting(db: Db, id: number, me: User, statuses: number[]): StoredHazard {
+  const h = hazardStore(db).hazards.find((x) => x.id === id)
+  if (!h) throw new InvalidInput('隐患不存在')
+  if (!statuses.includes(h.status)) throw new InvalidInput('隐患当前环节不能进行此操作')
+  if (handlerOf(h) !== me.userId) throw new InvalidInput('您不是当前环节的处理人')
+  return h
+}
+
+// The steps of the workflow: each checks who acts and at which status, moves the status, writes one log row.
+function registerWorkflow(api: Hono<Env>, db: Db): void {
+  const log = (h: StoredHazard, opType: number, me: User, note?: string) =>
+    addLog(hazardStore(db).hazardLogs, h.id, opType, me.userId, note)
+
+  api.post('/misc/app0/hazard/approve', async (c) => {
+    const q = await body(c, {
+      ...STEP,
+      accept: { type: 'boolean', required: true },
+      hazard: { type: 'object' },
+    })
+    const me = c.get('user')
+    const h = acting(db, q.id, me, [0])
+    if (!q.accept) {
+      h.status = 2
+      log(h, 3, me, q.note)
+      return ok(c)
+    }
+    const f = validate(q.hazard ?? {}, {
+      rectifyUid: { type: 'id', required: true },
+      acceptUid: { type: 'id', required: true },
+      rectifyDeadline: { type: 'number', required: true },
+      rectifyAmout: TEXT,
+    })
+    h.rectifyUid = knownUser(db, f.rectifyUid, 'rectifyUid')
+    h.acceptUid = knownUser(db, f.acceptUid, 'acceptUid')
+    h.rectifyDeadline = timeText(f.rectifyDeadline, 'rectifyDeadline')
+    if (f.rectifyAmout !== undefined) h.rectifyAmout = f.rectifyAmout
+    h.status = 1
+    log(h, 2, me, q.note)
+    return ok(c)
+  })
+
+  api.post('/misc/app0/hazard/toDefect', async (c) => {
+    const q = await body(c, { ...STEP, defect: { type: 'object', required: true } })
+    const me = c.get('user')
+    const h = acting(db, q.id, me, [0])
+    const f = validate(q.defect, {
+      name: { type: 'string', required: true, max: 200 },
+      categoryId: { type: 'id', required: true },
+      toUid: { type: 'id', required: true },
+      acceptUid: { type: 'id', required: true },
+      correctDatetime: { type: 'number', required: true },
+      rectifyAmout: TEXT,
+    })
+    if (!db.categories.defectCategory.some((x) => String(x.id) === String(f.categoryId)))
+      throw new InvalidInput('缺陷类型不存在')
+    const store = hazardStore(db)
+    const defect = {
+      id: Math.max(5000, ...store.defects.map((d) => d.id)) + 1,
+      hazardId: h.id,
+      name: f.name.trim(),
+      categoryId: String(f.categoryId),
+      levelId: h.levelId,
+      rectifyUid: knownUser(db, f.toUid, 'toUid'),
+      acceptUid: knownUser(db, f.acceptUid, 'acceptUid'),
+      createUid: me.userId,
+      status: 1,
+      correctDatetime: timeText(f.correctDatetime, 'correctDatetime'),
+      ...(f.rectifyAmout !== undefined ? { rectifyAmout: f.rectifyAmout } : {}),
+      createTime: localTime(),
+    }
+    store.defects.push(defect)
+    addLog(store.defectLogs, defect.id, 0, me.userId, q.note)
+    h.defectId = defect.id
+    h.status = 9
+    log(h, 10, me, q.note)
+    return ok(c, sentDefect(db, defect))
+  })
+
+  api.post('/misc/app0/hazard/forward', async (c) => {
+    const q = await body(c, { ...STEP, toUid: { type: 'id', required: true } })
+    const me = c.get('user')
+    const h = acting(db, q.id, me, [0, 1, 3])
+    const to = knownUser(db, q.toUid, 'toUid')
+    const opType = { 0: 4, 1: 6, 3: 9 }[h.status as 0 | 1 | 3]
+    if (h.status === 0) h.approveUid = to
+    else if (h.status === 1) h.rectifyUid = to
+    else h.acceptUid = to
+    log(h, opType, me, q.note)
+    return ok(c)
+  })
+
+  api.post('/misc/app0/hazard/correct', async (c) => {
+    const q = await body(c, { ...STEP, hazard: { type: 'object', required: true } })
+    const me = c.get('user')
+    const h = acting(db, q.id, me, [1])
+    const f = validate(q.hazard, {
+      correctAction: { type: 'string', required: true, max: 500 },
+      correctDatetime: { type: 'number', required: true },
+      correctImages: { type: 'string', max: 2000 },
+    })
+    h.correctAction = f.correctAction
+    h.correctDatetime = timeText(f.correctDatetime, 'correctDatetime')
+    h.correctImages = f.correctImages ?? ''
+    h.status = 3
+    log(h, 5, me, q.note)
+    return ok(c)
+  })
+
+  api.post('/misc/app0/hazard/accept', async (c) => {
+    const q = await body(c, { ...STEP, hazard: { type: 'object', required: true } })
+    const me = c.get('user')
+    const h = acting(db, q.id, me, [3])
+    const f = validate(q.hazard, {
+      acceptanceEffect: { type: 'string', required: true, max: 500 },
+      precaution: TEXT,
+    })
+    h.acceptanceEffect = f.acceptanceEffect
+    if (f.precaution !== undefined) h.precaution = f.precaution
+    h.status = 9
+    log(h, 7, me, q.note)
+    return ok(c)
+  })
+
+  api.post('/misc/app0/hazard/acceptBack', async (c) => {
+    const q = await body(c, { ...STEP, backStatus: { type: 'id', required: true } })
+    const me = c.get('user')
+    const h = acting(db, q.id, me, [3])
+    if (q.backStatus !== 0 && q.backStatus !== 1) throw new InvalidInput('参数backStatus格式不正确')
+    h.status = q.backStatus
+    log(h, 8, me, q.note)
+    return ok(c)
   })
 }

@@ -29,6 +29,17 @@ export interface HazardRecord {
   approveUser?: Partial<UserRecord> | null
   rectifyUid?: number | string | null
   rectifyUser?: Partial<UserRecord> | null
+  acceptUid?: number | string | null
+  acceptUser?: Partial<UserRecord> | null
+  /** set once the hazard was turned into a defect */
+  defectId?: number | string | null
+  rectifyDeadline?: string | number
+  rectifyAmout?: string | number
+  correctAction?: string
+  correctDatetime?: string | number
+  correctImages?: string
+  acceptanceEffect?: string
+  precaution?: string
   /** 0 待审批, 1 隐患整改, 2 审批驳回, 3 整改验收, 9 已完成 */
   status: number
   createTime?: string
@@ -50,5 +61,8 @@ export interface DefectRecord {
   [k: string]: unknown
 }
 
+/** A record a workflow popup acts on. */
+export type WorkflowRecord = { id: number | string; [k: string]: unknown }
+
 /** The body of a workflow step: the record's id, the opinion, and what the step edits. */
-export type WorkflowPayload = { id: number | string; note?: string; [k: string]: unknown }
+export type WorkflowPayload = { id: number | string; note?: unknown; [k: string]: unknown }

@@ -1,0 +1,183 @@
+import hazardsSeed from './fixtures/hazards.json'
+import { localTime } from './clock'
+import { perDb, type Db } from './db'
+import { InvalidInput } from './validate'
+
+const DAY = 24 * 3600 * 1000
+const HOUR = 3600 * 1000
+
+/** A hazard as the stand-in keeps it; people and departments are joined in when it is sent. */
+export interface StoredHazard {
+  id: number
+  name: string
+  images: string
+  categoryId: string
+  levelId: string
+  toDeptId: number
+  checkDeptId: number
+  checkUid: number
+  approveUid: number
+  rectifyUid: number | null
+  acceptUid: number | null
+  createUid: number
+  /** 0 待审批, 1 隐患整改, 2 审批驳回, 3 整改验收, 9 已完成 */
+  status: number
+  checkTime: string
+  createTime: string
+  taskId?: number
+  taskItemId?: number
+  rectifyDeadline?: string
+  rectifyAmout?: string
+  correctAction?: string
+  correctDatetime?: string
+  correctImages?: string
+  acceptanceEffect?: string
+  precaution?: string
+  defectId?: number
+}
+
+/** A defect made from a hazard: 1 缺陷整改, 2 缺陷验收, 9 已完成. */
+export interface StoredDefect {
+  id: number
+  hazardId: number
+  name: string
+  categoryId: string
+  levelId: string
+  rectifyUid: number
+  acceptUid: number
+  createUid: number
+  status: number
+  correctDatetime: string
+  rectifyAmout?: string
+  correctAction?: string
+  correctImages?: string
+  acceptanceEffect?: string
+  precaution?: string
+  createTime: string
+}
+
+export interface StoredLog {
+  id: number
+  recordId: number
+  opType: number
+  opTime: string
+  opUid: number
+  opDesc: string
+}
+
+// the operation codes each seeded status has been through
+const SEED_STEPS: Record<number, number[]> = { 0: [0], 1: [0, 2], 2: [0, 3], 3: [0, 2, 5], 9: [0, 2, 5, 7] }
+
+interface Store {
+  hazards: StoredHazard[]
+  defects: StoredDefect[]
+  hazardLogs: StoredLog[]
+  defectLogs: StoredLog[]
+}
+
+export const hazardStore = perDb((): Store => {
+  const now = Date.now()
+  const hazards: StoredHazard[] = []
+  const hazardLogs: StoredLog[] = []
+  for (const { daysAgo, hour, minute, ...h } of hazardsSeed) {
+    const at = new Date(now - daysAgo * DAY)
+    const day = localTime(at).slice(0, 10)
+    const time = `${day} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`
+    const approved = h.status === 1 || h.status === 3 || h.status === 9
+    hazards.push({
+      ...h,
+      rectifyUid: approved ? h.rectifyUid : null,
+      acceptUid: approved ? h.checkUid : null,
+      checkTime: time,
+      createTime: time,
+    })
+    const handlers: Record<number, number> = {
+      0: h.createUid,
+      2: h.approveUid,
+      3: h.approveUid,
+      5: h.rectifyUid,
+      7: h.checkUid,
+    }
+    SEED_STEPS[h.status].forEach((opType, i) => {
+      const opTime = localTime(new Date(Date.parse(`${time.replace(' ', 'T')}+08:00`) + i * 5 * HOUR))
+      hazardLogs.push({
+        id: hazardLogs.length + 1,
+        recordId: h.id,
+        opType,
+        opTime,
+        opUid: handlers[opType],
+        opDesc: '',
+      })
+    })
+  }
+  return { hazards, defects: [], hazardLogs, defectLogs: [] }
+})
+
+export function person(db: Db, uid: number | null | undefined) {
+  const u = uid === null || uid === undefined ? undefined : db.userById(uid)
+  return u ? { userId: u.userId, userName: u.userName, nickName: u.nickName, avatar: u.avatar } : null
+}
+
+export function dept(db: Db, deptId: number) {
+  const d = db.deptById(deptId)
+  return d ? { deptId: d.deptId, deptName: d.deptName } : null
+}
+
+/** The hazard the app reads: ids, the joined people and departments, times as texts. */
+export function sentHazard(db: Db, h: StoredHazard) {
+  return {
+    ...h,
+    checkUser: person(db, h.checkUid),
+    approveUser: person(db, h.approveUid),
+    rectifyUser: person(db, h.rectifyUid),
+    acceptUser: person(db, h.acceptUid),
+    createBy: db.userById(h.createUid)?.userName ?? '',
+    checkDept: dept(db, h.checkDeptId),
+    toDept: dept(db, h.toDeptId),
+  }
+}
+
+export function sentDefect(db: Db, d: StoredDefect) {
+  return {
+    ...d,
+    rectifyUser: person(db, d.rectifyUid),
+    acceptUser: person(db, d.acceptUid),
+    createBy: db.userById(d.createUid)?.userName ?? '',
+  }
+}
+
+export function sentLog(db: Db, log: StoredLog) {
+  const u = db.userById(log.opUid)
+  return {
+    id: log.id,
+    opType: log.opType,
+    opTime: log.opTime,
+    opUname: u?.nickName ?? '',
+    opUser: person(db, log.opUid),
+    opDesc: log.opDesc,
+    deptId: u?.deptId ?? null,
+  }
+}
+
+export function addLog(
+  logs: StoredLog[],
+  recordId: number,
+  opType: number,
+  opUid: number,
+  note?: string,
+): void {
+  logs.push({ id: logs.length + 1, recordId, opType, opTime: localTime(), opUid, opDesc: note ?? '' })
+}
+
+/** A time of a workflow body: epoch milliseconds, kept as the back end's text. */
+export function timeText(ms: number | undefined, name: string): string {
+  if (ms === undefined || !Number.isFinite(ms)) throw new InvalidInput(`参数${name}不能为空`)
+  return localTime(new Date(ms))
+}
+
+/** A user id that names somebody the stand-in knows. */
+export function knownUser(db: Db, uid: number | undefined, name: string): number {
+  if (uid === undefined) throw new InvalidInput(`参数${name}不能为空`)
+  if (!db.userById(uid)) throw new InvalidInput('人员不存在')
+  return uid
+}

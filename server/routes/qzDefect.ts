@@ -1,0 +1,97 @@
+import type { Hono } from 'hono'
+import type { Db, User } from '../db'
+import { fail, ok, table } from '../envelope'
+import { addLog, hazardStore, knownUser, sentDefect, timeText, type StoredDefect } from '../hazardData'
+import type { Env, FamilyContext } from '../types'
+import { body, InvalidInput, query, validate } from '../validate'
+
+const STEP = { id: { type: 'id', required: true }, note: { type: 'string', max: 500 } } as const
+const TEXT = { type: 'string', max: 500 } as const
+
+/** The person whose turn it is: the rectifier at 1, the acceptor at 2. */
+const handlerOf = (d: StoredDefect) => (d.status === 1 ? d.rectifyUid : d.status === 2 ? d.acceptUid : null)
+
+function acting(db: Db, id: number, me: User, statuses: number[]): StoredDefect {
+  const d = hazardStore(db).defects.find((x) => x.id === id)
+  if (!d) throw new InvalidInput('缺陷不存在')
+  if (!statuses.includes(d.status)) throw new InvalidInput('缺陷当前环节不能进行此操作')
+  if (handlerOf(d) !== me.userId) throw new InvalidInput('您不是当前环节的处理人')
+  return d
+}
+
+export function register(api: Hono<Env>, { db }: FamilyContext): void {
+  const store = () => hazardStore(db)
+  const log = (d: StoredDefect, opType: number, me: User, note?: string) =>
+    addLog(store().defectLogs, d.id, opType, me.userId, note)
+
+  api.get('/misc/app0/defect/list', (c) => {
+    const q = validate(query(c), { pageNum: { type: 'id' }, pageSize: { type: 'id' } })
+    const pageNum = Math.max(1, q.pageNum ?? 1)
+    const pageSize = Math.min(100, Math.max(1, q.pageSize ?? 10))
+    const rows = [...store().defects].sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+    return table(
+      c,
+      rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((d) => sentDefect(db, d)),
+      rows.length,
+    )
+  })
+
+  api.get('/misc/app0/defect/:id', (c) => {
+    const { id } = validate({ id: c.req.param('id') }, { id: { type: 'id', required: true } })
+    const found = store().defects.find((d) => d.id === id)
+    return found ? ok(c, sentDefect(db, found)) : fail(c, 500, '缺陷不存在')
+  })
+
+  api.post('/misc/app0/defect/correct', async (c) => {
+    const q = await body(c, { ...STEP, defect: { type: 'object', required: true } })
+    const me = c.get('user')
+    const d = acting(db, q.id, me, [1])
+    const f = validate(q.defect, {
+      correctAction: { type: 'string', required: true, max: 500 },
+      correctDatetime: { type: 'number', required: true },
+      correctImages: { type: 'string', max: 2000 },
+    })
+    d.correctAction = f.correctAction
+    d.correctDatetime = timeText(f.correctDatetime, 'correctDatetime')
+    d.correctImages = f.correctImages ?? ''
+    d.status = 2
+    log(d, 2, me, q.note)
+    return ok(c)
+  })
+
+  api.post('/misc/app0/defect/forward', async (c) => {
+    const q = await body(c, { ...STEP, toUid: { type: 'id', required: true } })
+    const me = c.get('user')
+    const d = acting(db, q.id, me, [1, 2])
+    const to = knownUser(db, q.toUid, 'toUid')
+    if (d.status === 1) d.rectifyUid = to
+    else d.acceptUid = to
+    log(d, d.status === 1 ? 3 : 5, me, q.note)
+    return ok(c)
+  })
+
+  api.post('/misc/app0/defect/accept', async (c) => {
+    const q = await body(c, { ...STEP, defect: { type: 'object', required: true } })
+    const me = c.get('user')
+    const d = acting(db, q.id, me, [2])
+    const f = validate(q.defect, {
+      acceptanceEffect: { type: 'string', required: true, max: 500 },
+      precaution: TEXT,
+    })
+    d.acceptanceEffect = f.acceptanceEffect
+    if (f.precaution !== undefined) d.precaution = f.precaution
+    d.status = 9
+    log(d, 4, me, q.note)
+    return ok(c)
+  })
+
+  api.post('/misc/app0/defect/acceptBack', async (c) => {
+    const q = await body(c, { ...STEP, defectBackStatus: { type: 'id', required: true } })
+    const me = c.get('user')
+    const d = acting(db, q.id, me, [2])
+    if (q.defectBackStatus !== 1) throw new InvalidInput('参数defectBackStatus格式不正确')
+    d.status = 1
+    log(d, 6, me, q.note)
+    return ok(c)
+  })
+}

@@ -1,0 +1,39 @@
+import { computed, type Ref } from 'vue'
+import type { UserRecord } from '@/api/qz/appTypes'
+import { sameId } from '@/utils/qz/ids'
+
+export interface WorkflowAction {
+  key: string
+  text: string
+  /** red for the actions that reject or send back */
+  danger?: boolean
+  icon?: string
+}
+
+/** The person whose turn it is on a record. */
+export interface Actor {
+  uid: unknown
+  user?: Partial<UserRecord> | null
+}
+
+/** One feature's workflow: its steps, how far a record got, who acts now, and with which actions. */
+export interface WorkflowSpec<R> {
+  steps(record: R): string[]
+  /** finished steps; the step at this index is the active one */
+  stepIndex(record: R | null): number
+  actor(record: R | null): Actor | null
+  actions(record: R): WorkflowAction[]
+}
+
+/** The workflow of the record on screen, as the current user sees it. */
+export function useWorkflow<R>(spec: WorkflowSpec<R>, record: Ref<R | null>, currentUserId: () => unknown) {
+  const steps = computed(() => (record.value ? spec.steps(record.value) : []))
+  const stepIndex = computed(() => spec.stepIndex(record.value))
+  const actor = computed(() => spec.actor(record.value))
+  // ids by their text form (a number and its text are one user); the back end still decides
+  const canAct = computed(
+    () => !!actor.value && sameId(actor.value.uid as string | number, currentUserId() as string | number),
+  )
+  const actions = computed(() => (record.value && canAct.value ? spec.actions(record.value) : []))
+  return { steps, stepIndex, actor, canAct, actions }
+}
