@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono'
 import seed from '../fixtures/drills.json'
 import { localTime } from '../clock'
 import { perDb, type Db, type User } from '../db'
+import { emergencyData } from '../emergency'
 import { fail, ok, table } from '../envelope'
 import { PAGE_QUERY, pagedTable } from '../paging'
 import type { Env, FamilyContext } from '../types'
@@ -93,14 +94,14 @@ function person(db: Db, uid: number | null) {
 /** The record the app reads. */
 function sent(db: Db, d: StoredDrill) {
   const dept = db.deptById(d.deptId)
-  const plan = seed.plans.find((p) => p.id === d.planId)
+  const plan = emergencyData(db).planById(d.planId)
   return {
     ...d,
     dept: dept ? { deptId: dept.deptId, deptName: dept.deptName } : null,
     toUser: person(db, d.toUid),
     approveUser: person(db, d.approveUid),
     resultApproveUser: person(db, d.resultApproveUid),
-    plan: plan ?? null,
+    plan: plan ? { id: plan.id, name: plan.name, attach: plan.attach } : null,
     joinUserInfos: d.joinUids.flatMap((uid) => person(db, uid) ?? []),
     joinUids: d.joinUids.join(','),
   }
