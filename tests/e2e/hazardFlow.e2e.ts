@@ -96,7 +96,7 @@ describe('hazard workflow', () => {
       await pickPerson(wang, '整改负责人', '李华')
       await pickPerson(wang, '验收负责人', '王建国')
       await screenshot(wang.page, 'hazard-approve-popup')
-      await popup(wang).locator('.action-popup__confirm .van-button').click()
+      await popup(wang).locator('.action-popup__confirm').click()
       await expect.poll(() => activeStep(wang)).toBe('隐患整改')
       expect(await bar(wang)).toEqual([])
 
@@ -112,7 +112,7 @@ describe('hazard workflow', () => {
       await chooser.setFiles({ name: 'gate.png', mimeType: 'image/png', buffer: PHOTO })
       await popup(li).locator('.van-uploader__preview img').waitFor()
       await screenshot(li.page, 'hazard-correct-popup')
-      await popup(li).locator('.action-popup__confirm .van-button').click()
+      await popup(li).locator('.action-popup__confirm').click()
       await expect.poll(() => activeStep(li)).toBe('隐患验收')
       expect(await bar(li)).toEqual([])
 
@@ -121,7 +121,7 @@ describe('hazard workflow', () => {
       expect(await bar(wang)).toEqual(['整改验收', '回退', '转发'])
       await wang.page.locator(`${DETAIL} .action-bar .van-button`, { hasText: '整改验收' }).click()
       await popup(wang).locator('[name="acceptanceEffect"]').fill('闸门启闭正常，无锈蚀')
-      await popup(wang).locator('.action-popup__confirm .van-button').click()
+      await popup(wang).locator('.action-popup__confirm').click()
       await expect
         .poll(() => wang.page.locator(`${DETAIL} .workflow-header .van-step--finish`).count())
         .toBe(4)

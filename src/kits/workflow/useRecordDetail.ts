@@ -1,32 +1,36 @@
 import { computed, ref } from 'vue'
 import { onLoad } from '@/runtime'
+import { sameId } from '@/utils/qz/lookup'
 import type { LoadOutcome } from '@/store/modules/ledger'
 
-/** What the kit needs of a ledger module reached through `useLedger`. */
-export interface RecordLedger {
-  state: { record: unknown }
+/** What a detail page needs of a ledger module: the record it holds and the load of one by id. */
+export interface RecordSource<R> {
+  state: { record: R | null }
   info(id: string | number): Promise<LoadOutcome>
+  /** marks the ledger for reload, where the module has the flag */
   listDataDirty?: () => Promise<void>
 }
 
 /**
- * The record a detail page shows: the module's open record, but only once it is the one the route
- * names (the persisted record of an earlier opening never shows, nor offers its actions).
+ * A detail page's record: the route's `id` is kept and loaded when the page opens, and the record
+ * is given only once the one held is the one the route names (a persisted record of an earlier
+ * opening shows nothing, action bar included).
  */
-export function useRecordDetail<R extends { id?: unknown }>(options: { ledger: RecordLedger }) {
-  const { ledger } = options
-  const id = ref<string | null>(null)
-  const loading = ref(false)
+export function useRecordDetail<R extends { id?: unknown }>(source: RecordSource<R>) {
+  const id = ref('')
   const record = computed<R | null>(() => {
-    const r = ledger.state.record as R | null
-    return r && id.value !== null && String(r.id) === id.value ? r : null
+    const held = source.state.record
+    return held && sameId(held.id, id.value) ? held : null
   })
+
+  // while the record is asked for (the step bar hides meanwhile)
+  const loading = ref(false)
 
   async function reload(): Promise<LoadOutcome | undefined> {
     if (!id.value) return
     loading.value = true
     try {
-      return await ledger.info(id.value)
+      return await source.info(id.value)
     } finally {
       loading.value = false
     }
@@ -34,12 +38,12 @@ export function useRecordDetail<R extends { id?: unknown }>(options: { ledger: R
 
   /** After a completed workflow action: the ledger reloads when shown again, the record now. */
   async function afterAction(): Promise<void> {
-    await ledger.listDataDirty?.()
+    await source.listDataDirty?.()
     await reload()
   }
 
   onLoad((query) => {
-    id.value = query.id ? String(query.id) : null
+    id.value = typeof query.id === 'string' ? query.id : ''
     void reload()
   })
 

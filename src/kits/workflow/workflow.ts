@@ -1,14 +1,10 @@
 import { computed, type Ref } from 'vue'
 import type { UserRecord } from '@/api/qz/appTypes'
+import type { BarAction } from './ActionBar.vue'
 import { sameId } from '@/utils/qz/ids'
 
-export interface WorkflowAction {
-  key: string
-  text: string
-  /** red for the actions that reject or send back */
-  danger?: boolean
-  icon?: string
-}
+/** An action of a step, as the action bar shows it. */
+export type WorkflowAction = BarAction
 
 /** The person whose turn it is on a record. */
 export interface Actor {

@@ -48,7 +48,7 @@ const choose = (name: string, value: unknown) =>
   ).vm.$emit('input', value, 0)
 const type = (name: string, text: string) => wrapper.find(`[name="${name}"]`).setValue(text)
 const confirm = async () => {
-  await wrapper.find('.action-popup__confirm .van-button').trigger('click')
+  await wrapper.find('.action-popup__confirm').trigger('click')
   for (let i = 0; i < 5; i++) await flushPromises()
 }
 const errors = () => wrapper.findAll('.van-field__error-message').map((e) => e.text())

@@ -6,12 +6,12 @@ const FORWARD: WorkflowAction = { key: 'forward', text: '转发' }
 const ACTIONS: Record<number, WorkflowAction[]> = {
   0: [
     { key: 'approve', text: '通过', icon: 'success' },
-    { key: 'reject', text: '驳回', icon: 'cross', danger: true },
+    { key: 'reject', text: '驳回', icon: 'cross', type: 'danger' },
     { key: 'toDefect', text: '转缺陷' },
     FORWARD,
   ],
   1: [{ key: 'correct', text: '整改' }, FORWARD],
-  3: [{ key: 'accept', text: '整改验收' }, { key: 'back', text: '回退', danger: true }, FORWARD],
+  3: [{ key: 'accept', text: '整改验收' }, { key: 'back', text: '回退', type: 'danger' }, FORWARD],
 }
 
 const STEP_INDEX: Record<number, number> = { 0: 1, 1: 2, 3: 3, 9: 4 }
