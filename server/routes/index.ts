@@ -12,6 +12,9 @@ import * as push from './push'
 import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
 import * as qzDept from './qzDept'
+import * as qzEmgGoods from './qzEmgGoods'
+import * as qzEmgPlan from './qzEmgPlan'
+import * as qzEmgTeam from './qzEmgTeam'
 import * as qzHazard from './qzHazard'
 import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
@@ -34,6 +37,9 @@ export const families: Family[] = [
   menus,
   todo,
   qzNotice,
+  qzEmgPlan,
+  qzEmgTeam,
+  qzEmgGoods,
   qzMeeting,
   qzHazard,
   addressBook,
