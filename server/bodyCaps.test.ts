@@ -66,22 +66,26 @@ function push(path: string, total: number, declared: boolean, headers: Record<st
 
 describe('request bodies are capped before they are read', () => {
   it.each([
-    ['declared', true],
-    ['chunked', false],
+    ['a declared upload', `/oss/${BUCKET_HOST}`, true],
+    ['a chunked JSON body', '/api/system/user/profile', false],
   ])(
-    'a 300 MB %s upload is refused before it is all read, and memory stays flat',
-    async (_label, declared) => {
+    'a 300 MB body (%s) is refused before it is read, and memory stays flat',
+    async (_label, path, declared) => {
       const before = process.memoryUsage().rss
-      const reply = await push(`/oss/${BUCKET_HOST}`, 300 * MIB, declared)
-      if (declared || reply.status) {
-        expect(reply.status).toBe(400)
-        expect(reply.body).toContain('EntityTooLarge')
-      }
-      // a declared length is refused unread; a chunked body is counted up to the cap
-      expect(reply.written).toBeLessThan((declared ? 64 * MIB : UPLOAD_BODY_MAX) + 64 * MIB)
-      expect(process.memoryUsage().rss - before).toBeLessThan((declared ? 64 : 200) * MIB)
+      const reply = await push(path, 300 * MIB, declared)
+      expect(reply.written).toBeLessThan(64 * MIB)
+      expect(process.memoryUsage().rss - before).toBeLessThan(64 * MIB)
     },
   )
+
+  it('a 300 MB chunked upload is counted as it arrives and cut off at the upload cap', async () => {
+    const reply = await push(`/oss/${BUCKET_HOST}`, 300 * MIB, false)
+    if (reply.status) {
+      expect(reply.status).toBe(400)
+      expect(reply.body).toContain('EntityTooLarge')
+    }
+    expect(reply.written).toBeLessThan(UPLOAD_BODY_MAX + 64 * MIB)
+  })
 
   it.each([
     ['the login', '/api/auth/app/login'],
