@@ -1,7 +1,6 @@
-import { clearTabBarBadges, log, reLaunch, removeStorageSync } from '@/runtime'
+import { clearTabBarBadges, log, reLaunch } from '@/runtime'
 import { LOGIN_PATH } from '@/app.config'
 import { getToken, removeToken } from '@/utils/auth'
-import { STORAGE_KEYS } from '@/utils/storageKeys'
 
 type ResetHook = () => void
 let resetHook: ResetHook = () => undefined
@@ -26,8 +25,6 @@ export function expireLogin(sentToken: string): void {
   restarting = true
   resetHook()
   clearTabBarBadges()
-  // the next login starts in the organisation the back end holds for that user
-  removeStorageSync(STORAGE_KEYS.columnIndex)
   log.info('login expired, back to the login page')
   void reLaunch({ url: `/${LOGIN_PATH}` }).finally(() => {
     restarting = false

@@ -159,6 +159,18 @@ describe('the organisation shown', () => {
     expect(orgName()).toBe(expected)
   })
 
+  it('a position stored before this login is sent to the back end once, so the two agree', async () => {
+    setToken('a-new-login')
+    setStorageSync('columnIndex', JSON.stringify({ columnIndex: 0 }))
+    answers['/system/user/getInfo'] = ok({ orgName: '岚舟环保天水水务运营中心' })
+    await openHome()
+    expect(orgName()).toBe('兰州岚舟环保科技有限公司')
+    expect(sent().filter((r) => r.startsWith('POST'))).toEqual([`POST ${SWITCH}100`])
+    await switchTab({ url: '/pages/notice/index' })
+    await openHome()
+    expect(sent().filter((r) => r.startsWith('POST'))).toEqual([`POST ${SWITCH}100`])
+  })
+
   it('a stored position 2 while the list now has two organisations shows the first', async () => {
     setStorageSync('columnIndex', JSON.stringify({ columnIndex: 2 }))
     answers[ORGS] = orgs('兰州岚舟环保科技有限公司', '岚舟环保白银分公司')

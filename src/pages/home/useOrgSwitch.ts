@@ -32,6 +32,9 @@ function storedPosition(): number | undefined {
   }
 }
 
+// the login whose back end was last told the stored organisation
+let toldLogin = ''
+
 /** The organisation shown on home, the picker over the user's organisations, and the switch. */
 export function useOrgSwitch(options: OrgSwitchOptions) {
   const currentCompany = ref('')
@@ -71,7 +74,7 @@ export function useOrgSwitch(options: OrgSwitchOptions) {
       return
     }
     const stored = storedPosition()
-    // with no position stored (a new login) the screen starts where the back end is
+    // with no position stored the screen starts where the back end is
     let position = stored !== undefined ? stored : placed ? columnIndex.value : await backEndPosition(orgs)
     if (!Number.isInteger(position) || position < 0 || position >= orgs.length) position = 0
     const entry = columns.value[position]
@@ -80,6 +83,12 @@ export function useOrgSwitch(options: OrgSwitchOptions) {
     currentCompany.value = entry.label
     defaultIndex.value = [position]
     placed = true
+    // a stored position is this device's choice: once per login the back end is told, so both agree
+    const login = getToken()
+    if (stored !== undefined && login && toldLogin !== login) {
+      toldLogin = login
+      switchOrz(entry.id).catch(() => (toldLogin = ''))
+    }
     options.onPlaced()
   }
 

@@ -1,4 +1,4 @@
-import { clearTabBarBadges, log, reLaunch, removeStorageSync } from '@/runtime'
+import { clearTabBarBadges, log, reLaunch, setStorageSync } from '@/runtime'
 import { LOGIN_PATH } from '@/app.config'
 import { resetStore } from '@/store'
 import { userLogout } from '@/api/user'
@@ -19,8 +19,8 @@ export async function logout(): Promise<void> {
   } catch (e) {
     log.warn('logout request failed, signing out here anyway', failureText(e))
   }
-  // the next login starts in the organisation the back end holds for that user
-  removeStorageSync(STORAGE_KEYS.columnIndex)
+  // the next login starts with the first organisation of the list, and home tells the back end
+  setStorageSync(STORAGE_KEYS.columnIndex, JSON.stringify({ columnIndex: 0 }))
   removeToken()
   resetStore()
   clearTabBarBadges()

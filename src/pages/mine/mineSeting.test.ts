@@ -126,8 +126,7 @@ describe('logout', () => {
     expect($trtc.logout).toHaveBeenCalledTimes(1)
     expect(routes()).toEqual(['pages/login/index'])
     expect(getToken()).toBe('')
-    // the next login starts where the back end is
-    expect(getStorageSync('columnIndex')).toBe('')
+    expect(JSON.parse(getStorageSync<string>('columnIndex') as string)).toEqual({ columnIndex: 0 })
     expect(saved().user.userInfo).toEqual({})
     expect(store.state.user.userInfo).toEqual({})
   })
