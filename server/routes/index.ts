@@ -1,5 +1,6 @@
 import type { Family } from '../types'
 import * as workbench from './console'
+import * as consoleEnvironment from './consoleEnvironment'
 import * as files from './files'
 import * as home from './home'
 import * as kov from './kov'
@@ -35,4 +36,5 @@ export const families: Family[] = [
   qzHazard,
   oss,
   kov,
+  consoleEnvironment,
 ]
