@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { navigateBack, navigateTo, reLaunch, startPullDownRefresh, type HttpResponse } from '@/runtime'
 import { reply, type FakeRequest } from '@/runtime/fake'
 import { pageScrolled, topPage } from '@/runtime/pageStack'
@@ -14,6 +13,7 @@ import LedgerPage from './LedgerPage.vue'
 import { ledgerSource, serviceSource, type ListSource } from './listSource'
 import { NO_RANGE } from './timeRange'
 import { useLedgerPage, type LedgerFilter } from './useLedgerPage'
+import { settle } from '@/test/requests'
 
 interface Row {
   id: string
@@ -74,10 +74,6 @@ const fromService = () =>
     request<TableResponse<Row>>({ url: 'http://qz.test/misc/app0/emg/goods/list', data: query, ...hooks }),
   )
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
-
 async function open(source = fromStore, clearDirtyOnOpen = true) {
   harness = installPageHarness([
     {
@@ -103,7 +99,8 @@ async function reachBottom() {
 }
 
 const lists = () => harness.fake.requests.filter((r) => r.url.includes('/list'))
-const asked = () => lists().map((r) => r.data as { pageNum: number; stage?: string | null; name?: string | null })
+const asked = () =>
+  lists().map((r) => r.data as { pageNum: number; stage?: string | null; name?: string | null })
 const rowsShown = () => harness.host.findAll('.row').map((r) => r.text())
 const footer = () => harness.host.find('.load-more')
 
