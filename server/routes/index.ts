@@ -10,6 +10,7 @@ import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
 import * as qzDep from './qzDep'
 import * as qzHazard from './qzHazard'
+import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
 import * as qzTodo from './qzTodo'
 import * as session from './session'
@@ -33,6 +34,7 @@ export const families: Family[] = [
   workbench,
   qzTodo,
   qzNotice,
+  qzMeeting,
   qzHazard,
   oss,
   kov,
