@@ -9,6 +9,9 @@ import * as oss from './oss'
 import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
 import * as qzDep from './qzDep'
+import * as qzEmgGoods from './qzEmgGoods'
+import * as qzEmgPlan from './qzEmgPlan'
+import * as qzEmgTeam from './qzEmgTeam'
 import * as qzHazard from './qzHazard'
 import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
@@ -34,6 +37,9 @@ export const families: Family[] = [
   workbench,
   qzTodo,
   qzNotice,
+  qzEmgPlan,
+  qzEmgTeam,
+  qzEmgGoods,
   qzMeeting,
   qzHazard,
   oss,
