@@ -5,6 +5,7 @@ import * as notice from '@/api/qz/notice'
 import * as meeting from '@/api/qz/meeting'
 import * as dutyperform from '@/api/qz/dutyperform'
 import * as exam from '@/api/qz/edu/exam'
+import type { QaEntry } from '@/api/qz/edu/types'
 import { createLedgerModule, nextPage, type ListStatus, type PagePayload, type QzRecord } from './ledger'
 
 export const qzhazard = createLedgerModule({ service: hazard, categories: true, lvs: true, dirty: true })
@@ -51,10 +52,21 @@ export const qznotice = createLedgerModule<NoticeSearch, { categories: true; dir
 
 export const qzmeeting = createLedgerModule({ service: meeting, categories: true, dirty: true })
 export const qzdutyperform = createLedgerModule({ service: dutyperform, categories: true, dirty: true })
+/** The exam ledger keeps no rows (the exam lists live in their pages): categories, the dirty flag and the reviewed question. */
 export const qzexam = createLedgerModule({
-  service: exam,
+  service: { categories: exam.categories },
   categories: true,
   categoriesFrom: 'data',
   dirty: true,
-  extraState: () => ({ viewAnswerRecord: null as QzRecord | null }),
+  extraState: () => ({ viewAnswerRecord: null as QaEntry | null }),
+  mutations: {
+    onViewAnswerRecord(state, question: QaEntry) {
+      state.viewAnswerRecord = question
+    },
+  },
+  actions: {
+    async onViewAnswerRecord({ commit }, question: QaEntry) {
+      commit('onViewAnswerRecord', question)
+    },
+  },
 })
