@@ -10,6 +10,8 @@ import * as push from './push'
 import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
 import * as qzDept from './qzDept'
+import * as qzExam from './qzExam'
+import * as qzExamRecord from './qzExamRecord'
 import * as qzNotice from './qzNotice'
 import * as session from './session'
 import * as todo from './todo'
@@ -30,6 +32,8 @@ export const families: Family[] = [
   menus,
   todo,
   qzNotice,
+  qzExam,
+  qzExamRecord,
   addressBook,
   oss,
 ]

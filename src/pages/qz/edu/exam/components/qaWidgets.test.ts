@@ -32,7 +32,8 @@ function widget(component: Component, record: ExamQuestion, extra: Record<string
 
 const options = (w: VueWrapper) => w.findAll('.qa-option')
 const active = (w: VueWrapper) => options(w).map((o) => o.classes('qa-option--active'))
-const letters = (w: VueWrapper) => options(w).map((o) => o.find('.qa-option__letter').exists() ? o.find('.qa-option__letter').text() : '')
+const letters = (w: VueWrapper) =>
+  options(w).map((o) => (o.find('.qa-option__letter').exists() ? o.find('.qa-option__letter').text() : ''))
 
 async function tapAll(w: VueWrapper, indexes: number[]) {
   for (const i of indexes) await options(w)[i].trigger('click')
@@ -60,7 +61,12 @@ describe('single choice', () => {
   })
 
   it('shows its held answer, and in review mode the correct one, read-only', async () => {
-    expect(active(widget(QaTypeSelectSingle, q({ options: FOUR, answer: [2] })).w)).toEqual([false, false, true, false])
+    expect(active(widget(QaTypeSelectSingle, q({ options: FOUR, answer: [2] })).w)).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ])
     const { w, reports } = widget(QaTypeSelectSingle, q({ options: FOUR, optionsAnswer: '3', answer: [2] }), {
       fillAnswer: true,
       readonly: true,
@@ -121,7 +127,10 @@ describe('true or false', () => {
     ['1', [true, false]],
     ['', [false, false]],
   ])('review of optionsAnswer %j highlights %j', (optionsAnswer, expected) => {
-    const { w } = widget(QaTypeCheck, q({ questionType: 3, optionsAnswer }), { fillAnswer: true, readonly: true })
+    const { w } = widget(QaTypeCheck, q({ questionType: 3, optionsAnswer }), {
+      fillAnswer: true,
+      readonly: true,
+    })
     expect(active(w)).toEqual(expected)
   })
 })
@@ -187,8 +196,25 @@ describe('fill-in', () => {
 
   it.each([
     ['only the second blank typed', [['', '专用场所']], [['', '专用场所']]],
-    ['both typed, then the second cleared', [['交由', '专用'], ['交由', '']], [['交由', '专用'], ['交由', '']]],
-    ['typed then cleared again', [['', 'x'], ['', '']], [['', 'x'], null]],
+    [
+      'both typed, then the second cleared',
+      [
+        ['交由', '专用'],
+        ['交由', ''],
+      ],
+      [
+        ['交由', '专用'],
+        ['交由', ''],
+      ],
+    ],
+    [
+      'typed then cleared again',
+      [
+        ['', 'x'],
+        ['', ''],
+      ],
+      [['', 'x'], null],
+    ],
   ])('%s reports %j', async (_name, steps, expected) => {
     vi.useFakeTimers()
     const { w, reports } = widget(QaTypeFill, q({ questionType: 5, question: TWO }))
