@@ -20,7 +20,8 @@ export interface ExamAnswer {
 
 export interface ExamQuestion {
   qaId: number | string
-  questionType: number | string
+  /** a sub-question's type stands in `subQuestionType` */
+  questionType?: number | string
   question?: string
   options?: string[] | null
   optionsAnswer?: string | null

@@ -14,7 +14,7 @@ import type { ApiResponse } from '@/utils/types'
 import { toPlaneQaList } from '@/utils/qz/utils'
 import { applyAnswer, createAnswerSaver, type SentAnswer } from './answerSaver'
 
-export const RESULT_ROUTE = '/pages/qz/edu/exam/online-result-index'
+import { EXAM_ROUTES } from './examStatus'
 
 /** Full marks of a group: a case question counts its sub-questions' scores in place of its own. */
 export function groupTotal(group: QaGroup): number {
@@ -134,7 +134,7 @@ export function useOnlineExam() {
       return
     }
     await store.dispatch('qzexam/listDataDirty')
-    await redirectTo({ url: buildRoute(RESULT_ROUTE, { id: recordId.value }) })
+    await redirectTo({ url: buildRoute(EXAM_ROUTES.onlineResult, { id: recordId.value }) })
   }
 
   async function confirmHandIn(): Promise<void> {

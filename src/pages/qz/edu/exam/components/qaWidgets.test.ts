@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { AnswerValue, ExamQuestion } from '@/api/qz/edu/types'
 import QaTypeSelectSingle from './QaTypeSelectSingle.vue'
