@@ -1,22 +1,9 @@
 // Every check in order: lint, type check, unit tests, build, end-to-end tests in the system Chromium.
 import { execSync } from 'node:child_process'
+import { ensureChromium, ensureDependencies } from './setup.mjs'
 
-const hasChromium = () => {
-  if (process.env.CHROMIUM_PATH) return true
-  try {
-    execSync('which chromium || which chromium-browser || which google-chrome', { stdio: 'ignore' })
-    return true
-  } catch {
-    return false
-  }
-}
-
-if (!hasChromium()) {
-  console.error(
-    'No Chromium found for the end-to-end tests: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.',
-  )
-  process.exit(1)
-}
+if (!ensureChromium()) process.exit(1)
+ensureDependencies()
 
 const steps = [
   ['lint', 'npx eslint .'],

@@ -3,6 +3,7 @@ import * as addressBook from './addressBook'
 import * as auth from './auth'
 import * as files from './files'
 import * as home from './home'
+import * as kov from './kov'
 import * as menus from './menus'
 import * as oss from './oss'
 import * as profile from './profile'
@@ -36,4 +37,5 @@ export const families: Family[] = [
   qzExamRecord,
   addressBook,
   oss,
+  kov,
 ]

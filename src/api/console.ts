@@ -1,5 +1,14 @@
 import platformRequest from '@/utils/request'
 import type { OfficePreviewInfo, RouterNode } from './types'
+import type {
+  LevelOneElement,
+  ScoreOverview,
+  ScoringAttachment,
+  ScoringAttachmentRecord,
+  ScoringMark,
+} from './kovTypes'
+
+const FORM = 'application/x-www-form-urlencoded'
 
 /** Preview address and access token of a stored office document, by its address. */
 export const getPreview = (params: { ossName: string }) =>
@@ -12,3 +21,72 @@ export const getPreview = (params: { ossName: string }) =>
 /** The signed-in user's router menu tree (the workbench sections). */
 export const getConsolelist = () =>
   platformRequest<RouterNode[]>({ url: '/system/menu/getRouters', method: 'GET' })
+
+// The KOV assessment: element trees, summaries, marks and evidence files.
+
+export { getAliyunOssSecurityTokenPlain } from './oss'
+
+export const getEvaluationElementInfoList = () =>
+  platformRequest<LevelOneElement[]>({
+    url: '/zumir-kov/evaluation/element/getEvaluationElementInfoList',
+    method: 'POST',
+  })
+
+export const getEvaluationElementInfoListForAppraisal = () =>
+  platformRequest<LevelOneElement[]>({
+    url: '/zumir-kov/evaluation/element/getEvaluationElementInfoListForAppraisal',
+    method: 'POST',
+  })
+
+export const getOverview = (params: object = {}) =>
+  platformRequest<ScoreOverview>({
+    url: '/zumir-kov/evaluation/report/self/overview',
+    method: 'GET',
+    data: params,
+  })
+
+export const getOverviewAppraisal = (params: object = {}) =>
+  platformRequest<ScoreOverview>({
+    url: '/zumir-kov/evaluation/report/appraisal/overview',
+    method: 'GET',
+    data: params,
+  })
+
+/** The reply carries no data: it resolves with the whole body, whose code callers test. */
+export const saveMarkScoringItem = (mark: ScoringMark) =>
+  platformRequest<{ code: number; msg: string }>({
+    url: '/zumir-kov/evaluation/item/markScoringItem',
+    method: 'POST',
+    data: mark,
+  })
+
+export const addFile = (record: ScoringAttachmentRecord) =>
+  platformRequest({ url: '/zumir-kov/uploadAtt', method: 'POST', data: record })
+
+export const deleteFile = (id: string | number) =>
+  platformRequest({ url: `/zumir-kov/uploadAtt/${encodeURIComponent(String(id))}`, method: 'DELETE' })
+
+/** Evidence files of a scoring item of the standard. */
+export const getFileList = (params: { scoringItemId: string }) =>
+  platformRequest<ScoringAttachment[]>({
+    url: '/zumir-kov/uploadAtt/getList',
+    method: 'POST',
+    data: params,
+    contentType: FORM,
+  })
+
+/** Evidence files of one evaluation scoring item. */
+export const getFileAttaList = (params: { evaluationId: string; evaluationScoringItemId: string }) =>
+  platformRequest<ScoringAttachment[]>({
+    url: '/zumir-kov/evaluation/atta/getAttaList',
+    method: 'POST',
+    data: params,
+    contentType: FORM,
+  })
+
+/** The object key under which a picked evidence file is to be stored. */
+export const getKovOssFileName = (params: {
+  fileName: string
+  size: number
+  uploadBusinessType: 'kov_file'
+}) => platformRequest<string>({ url: '/resource/config/getKovOssFileName', method: 'GET', data: params })

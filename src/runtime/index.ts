@@ -173,3 +173,4 @@ export {
   type VideoContext,
   type FakeVideoContexts,
 } from './videoContext'
+export { watchElementSize, setSizeWatcher, type ElementSize, type SizeWatcher } from './elementSize'

@@ -1,6 +1,6 @@
 import { request } from '@/utils/qz/utils'
 import { QZ_DUTY_CATEGORIES } from '@/utils/qz/urls'
 import type { TableResponse } from '@/utils/types'
-import type { QzCategory } from '@/store/modules/ledger'
+import type { QzCategory } from '@/api/qz/types'
 
 export const categories = () => request<TableResponse<QzCategory>>({ url: QZ_DUTY_CATEGORIES })

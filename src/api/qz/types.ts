@@ -6,3 +6,25 @@ export interface QzNotice {
   pubTime?: string
   [k: string]: unknown
 }
+
+/** An entry of a QZ category list; ids come as text. */
+export interface QzCategory {
+  id: string | number
+  title: string
+  [k: string]: unknown
+}
+
+/** An entry of a QZ level list. */
+export interface QzLevel {
+  id: string | number
+  title: string
+  [k: string]: unknown
+}
+
+/** The query of a QZ list request: the page, its size, the sort and the filters of the caller. */
+export type ListQuery = { pageNum?: number; pageSize?: number; [k: string]: unknown }
+
+/** Passed to a service call; the service hands it on to `request`, which calls it on a refusal. */
+export interface RequestHooks {
+  failFn?: (reason: unknown) => void
+}

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LoadMore from './LoadMore.vue'
-import type { LoadMoreStatus } from './loadMore'
+import type { ListStatus } from '@/composables/paging'
 
 describe('LoadMore', () => {
-  it.each<[LoadMoreStatus, string, boolean]>([
+  it.each<[ListStatus, string, boolean]>([
     ['more', '加载更多', false],
-    ['', '加载更多', false],
     ['loading', '加载中...', true],
-    ['nomore', '没有更多了', false],
     ['noMore', '没有更多了', false],
   ])('"%s" reads %s', (status, text, spinning) => {
     const w = mount(LoadMore, { props: { status } })

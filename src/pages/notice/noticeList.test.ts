@@ -63,7 +63,7 @@ describe('pushed-message list', () => {
     expect(cards()[5].find('.push-card__dot').exists()).toBe(false)
   })
 
-  it('pages 23 messages as 10, 10 and 3; an empty page shows "nomore" and keeps the counter at the last page', async () => {
+  it('pages 23 messages as 10, 10 and 3; an empty page shows "noMore" and keeps the counter at the last page', async () => {
     await openList(23)
     await scrollToBottom()
     expect(cards()).toHaveLength(20)
@@ -72,7 +72,7 @@ describe('pushed-message list', () => {
     expect(footer().text()).toBe('加载更多')
     await scrollToBottom()
     expect(cards()).toHaveLength(23)
-    expect(footer().attributes('data-status')).toBe('nomore')
+    expect(footer().attributes('data-status')).toBe('noMore')
     await scrollToBottom()
     expect(pushes.pages).toEqual(['1/0', '2/0', '3/0', '4/0', '4/0'])
     expect(new Set(titles()).size).toBe(23)

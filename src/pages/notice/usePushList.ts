@@ -2,61 +2,59 @@ import { ref } from 'vue'
 import { log } from '@/runtime'
 import { getPushManageList } from '@/api/home'
 import type { PushMessage } from '@/api/homeTypes'
+import { createLoads, nextPage, type ListStatus, type PageRules } from '@/composables/paging'
 import { failureText } from '@/utils/failureText'
 
 export const PUSH_PAGE_SIZE = 10
 export const PAGING_DELAY_MS = 500
 
-/** '' once a page has arrived, "loading" while the next is asked for, "nomore" after an empty page. */
-export type PushListStatus = '' | 'loading' | 'nomore'
+// Pushed messages end only at an empty page.
+const PUSH_RULES: PageRules = { pageSize: PUSH_PAGE_SIZE, endsOn: 'empty' }
 
 /** The pushed messages of one type, a page of 10 at a time. */
 export function usePushList(pushType: () => string) {
   const pageNum = ref(1)
   const indexList = ref<PushMessage[]>([])
-  const status = ref<PushListStatus>('')
-  // A reload starts a new generation: replies asked for before it are dropped when they come.
-  let generation = 0
+  const status = ref<ListStatus>('more')
+  // A reload overtakes a next page still on its way; a next page waits for the load in flight.
+  const loads = createLoads()
   let pagingTimer: ReturnType<typeof setTimeout> | undefined
 
   async function loadgetPushManageList(): Promise<void> {
-    const asked = generation
     const page = pageNum.value
-    let reply
-    try {
-      reply = await getPushManageList({ pageSize: PUSH_PAGE_SIZE, pageNum: page, pushType: pushType() })
-    } catch (e) {
-      log.warn('pushed messages failed', failureText(e))
-      if (asked !== generation) return
+    const outcome = await loads.run(() =>
+      getPushManageList({ pageSize: PUSH_PAGE_SIZE, pageNum: page, pushType: pushType() }),
+    )
+    if ('stale' in outcome) return
+    status.value = 'more'
+    if ('failed' in outcome) {
+      log.warn('pushed messages failed', failureText(outcome.failed))
       // The footer comes back and the counter returns to the last page shown, so a later scroll retries.
       if (page > 1) pageNum.value = page - 1
-      status.value = ''
       return
     }
-    if (asked !== generation) return
-    status.value = ''
+    const reply = outcome.reply
     const rows = Array.isArray(reply?.rows) ? reply.rows : []
-    if (!rows.length) {
-      status.value = 'nomore'
+    const next = nextPage(indexList.value, page, { rows, total: reply?.total }, PUSH_RULES)!
+    if (next.listStatus === 'noMore') {
+      // The rows shown stay; the counter stays at the last page that brought rows.
+      status.value = 'noMore'
       pageNum.value = Math.max(1, page - 1)
       return
     }
-    if (page === 1) {
-      indexList.value = rows
-      return
-    }
-    if (indexList.value.length >= (reply.total ?? 0)) {
+    if (page > 1 && indexList.value.length >= next.total) {
       pageNum.value = page - 1
       return
     }
-    indexList.value = [...indexList.value, ...rows]
+    indexList.value = next.list
   }
 
   /** Reaching the bottom: the next page, half a second later. */
   function loadMore(): void {
-    if (status.value === 'loading' || pagingTimer !== undefined) return
+    if (status.value === 'loading' || loads.busy() || pagingTimer !== undefined) return
     pagingTimer = setTimeout(() => {
       pagingTimer = undefined
+      if (loads.busy()) return
       status.value = 'loading'
       pageNum.value += 1
       void loadgetPushManageList()
@@ -66,9 +64,8 @@ export function usePushList(pushType: () => string) {
   /** Page 1 again, replacing the list; a next page still on its way is dropped. */
   function reload(): Promise<void> {
     cancelPaging()
-    generation += 1
     pageNum.value = 1
-    if (status.value === 'loading') status.value = ''
+    if (status.value === 'loading') status.value = 'more'
     return loadgetPushManageList()
   }
 

@@ -112,3 +112,77 @@ describe('ledger module shapes', () => {
     expect(store.state.m.listDirty).toBe(true)
   })
 })
+
+describe('ledger actions that the back end refuses or a newer load overtakes', () => {
+  type Call = { args: unknown[]; hooks: { failFn?: (r: unknown) => void }; resolve(v: unknown): void }
+  function scripted() {
+    const calls: Call[] = []
+    const op = (...args: unknown[]) =>
+      new Promise((resolve) => {
+        const hooks = args.pop() as Call['hooks']
+        calls.push({ args, hooks, resolve })
+      })
+    return { calls, op }
+  }
+
+  function hazardLike() {
+    const s = scripted()
+    const mod = createLedgerModule({
+      service: { list: s.op as never, info: s.op as never, create: s.op as never },
+      dirty: true,
+    })
+    const store = createStore<{ m: PagedListState & { listDirty: boolean } }>({
+      modules: { m: mod as never },
+    })
+    return { store, calls: s.calls }
+  }
+
+  it('a refused page settles as "failed" and leaves the list, page and status as they were', async () => {
+    const { store, calls } = hazardLike()
+    const first = store.dispatch('m/list', { pageNum: 1 })
+    calls[0].resolve(page(15))
+    expect(await first).toBe('ok')
+    const second = store.dispatch('m/list', { pageNum: 2 })
+    calls[1].hooks.failFn?.({ code: 500 })
+    expect(await second).toBe('failed')
+    const s = store.state.m
+    expect({ n: s.list.length, pageNum: s.pageNum, status: s.listStatus }).toEqual({
+      n: 15,
+      pageNum: 1,
+      status: 'more',
+    })
+  })
+
+  it('drops a page reply that a newer load of the same list overtook', async () => {
+    const { store, calls } = hazardLike()
+    const older = store.dispatch('m/list', { pageNum: 1, status: 'WAIT' })
+    const newer = store.dispatch('m/list', { pageNum: 1, status: 'CORRECT' })
+    calls[1].resolve(page(2, 2, 50))
+    calls[0].resolve(page(15))
+    expect(await newer).toBe('ok')
+    expect(await older).toBe('stale')
+    expect(store.state.m.list.map((r) => r.id)).toEqual([50, 51])
+  })
+
+  it('keeps the record of the newest info, and settles a refused info', async () => {
+    const { store, calls } = hazardLike()
+    const a = store.dispatch('m/info', 1)
+    const b = store.dispatch('m/info', 2)
+    calls[1].resolve({ code: 200, msg: '', data: { id: 2 } })
+    calls[0].resolve({ code: 200, msg: '', data: { id: 1 } })
+    expect([await a, await b]).toEqual(['stale', 'ok'])
+    expect(store.state.m.record).toEqual({ id: 2 })
+    const c = store.dispatch('m/info', 3)
+    calls[2].hooks.failFn?.({})
+    expect(await c).toBe('failed')
+    expect(store.state.m.record).toEqual({ id: 2 })
+  })
+
+  it('a refused create answers false and leaves the ledger clean', async () => {
+    const { store, calls } = hazardLike()
+    const done = store.dispatch('m/create', { name: 'x' })
+    calls[0].hooks.failFn?.({ code: 500 })
+    expect(await done).toBe(false)
+    expect(store.state.m.listDirty).toBe(false)
+  })
+})

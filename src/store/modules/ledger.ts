@@ -1,20 +1,17 @@
 import type { ActionContext, Module } from 'vuex'
+import type { ListQuery, QzCategory, QzLevel, RequestHooks } from '@/api/qz/types'
+import {
+  createLoads,
+  nextPage,
+  settle,
+  PAGE_SIZE,
+  type ListStatus,
+  type PageReply,
+} from '@/composables/paging'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 
-export type ListStatus = 'more' | 'noMore' | 'loading'
-
-/** A record of a QZ category list. */
-export interface QzCategory {
-  id: string | number
-  title: string
-  [k: string]: unknown
-}
-
-export interface QzLevel {
-  id: string | number
-  title: string
-  [k: string]: unknown
-}
+export type { ListStatus, ListQuery, QzCategory, QzLevel }
+export { PAGE_SIZE }
 
 /** The rows of a QZ ledger are the back end's records; the module never reads their fields but `id`. */
 export type QzRecord = { id?: string | number; [k: string]: unknown }
@@ -38,14 +35,15 @@ export interface DirtyState {
   listDirty: boolean
 }
 
-export type ListQuery = { pageNum?: number; pageSize?: number; [k: string]: unknown }
-
-/** The service operations a ledger's actions call; each resolves only with a good reply. */
+/**
+ * The service operations a ledger's actions call. Each resolves only with a good reply; a refusal
+ * reaches the `failFn` of its hooks (or rejects).
+ */
 export interface LedgerService {
-  list?: (query: ListQuery) => Promise<TableResponse>
-  info?: (id: string | number) => Promise<ApiResponse>
-  create?: (payload: object) => Promise<unknown>
-  update?: (payload: object) => Promise<unknown>
+  list?: (query: ListQuery, hooks: RequestHooks) => Promise<TableResponse>
+  info?: (id: string | number, hooks: RequestHooks) => Promise<ApiResponse>
+  create?: (payload: never, hooks: RequestHooks) => Promise<unknown>
+  update?: (payload: never, hooks: RequestHooks) => Promise<unknown>
   categories?: () => Promise<TableResponse | ApiResponse>
   lvs?: () => Promise<TableResponse>
 }
@@ -66,8 +64,46 @@ export type LedgerState<E extends object, F extends LedgerFlags> = PagedListStat
   (F['lvs'] extends true ? LevelState : Empty) &
   (F['dirty'] extends true ? DirtyState : Empty)
 
-export interface LedgerOptions<E extends object> extends LedgerFlags {
-  service: LedgerService
+/** How a load ended: committed, refused (nothing changed), or dropped because a newer load overtook it. */
+export type LoadOutcome = 'ok' | 'failed' | 'stale'
+
+/** Every action a ledger module may have; a module has those its service and flags give it. */
+export interface LedgerActions<P = object> {
+  list(query: ListQuery): Promise<LoadOutcome>
+  info(id: string | number): Promise<LoadOutcome>
+  /** True once the back end took the record. */
+  create(payload: P): Promise<boolean>
+  update(payload: P): Promise<boolean>
+  fetchCategories(): Promise<void>
+  fetchLvs(): Promise<void>
+  listDataDirty(): Promise<void>
+  clearListDataDirty(): Promise<void>
+}
+
+type Has<S, K extends string> = S extends { [k in K]: (...a: never[]) => unknown } ? true : false
+type If<C, K> = C extends true ? K : never
+type PayloadOf<S> = S extends { create: (p: infer P, ...a: never[]) => unknown }
+  ? P
+  : S extends { update: (p: infer P, ...a: never[]) => unknown }
+    ? P
+    : object
+
+export type ActionsOf<S, F extends LedgerFlags> = Pick<
+  LedgerActions<PayloadOf<S>>,
+  | If<Has<S, 'list'>, 'list'>
+  | If<Has<S, 'info'>, 'info'>
+  | If<Has<S, 'create'>, 'create'>
+  | If<Has<S, 'update'>, 'update'>
+  | If<F['categories'] extends true ? Has<S, 'categories'> : false, 'fetchCategories'>
+  | If<F['lvs'] extends true ? Has<S, 'lvs'> : false, 'fetchLvs'>
+  | If<F['dirty'], 'listDataDirty' | 'clearListDataDirty'>
+>
+
+/** A ledger module, carrying the type of its actions for typed access by namespace. */
+export type LedgerModule<St, A> = Module<St, unknown> & { readonly actionTypes?: A }
+
+export interface LedgerOptions<E extends object, S extends LedgerService> extends LedgerFlags {
+  service: S
   /** Where the category reply keeps its list: `rows` for most, `data` for exams. */
   categoriesFrom?: 'rows' | 'data'
   /** Fields of one module only, placed before `record` (a search list, warehouses...). */
@@ -76,44 +112,26 @@ export interface LedgerOptions<E extends object> extends LedgerFlags {
   actions?: Module<PagedListState & E, unknown>['actions']
 }
 
-export const PAGE_SIZE = 15
-
 // Method syntax keeps the payload parameter bivariant, so each handler can name its own payload type.
 type Handler<C, R> = { fn(ctx: C, payload: never): R }['fn']
 
 type AnyState = PagedListState & Partial<CategoryState & LevelState & DirtyState> & Record<string, unknown>
 
-export interface PageCommit<R = unknown> {
-  list: R[]
-  pageNum: number
-  total: number
-  listStatus: ListStatus
-}
+export type PagePayload = { params?: ListQuery; res?: PageReply<unknown> } | undefined
 
-export type PagePayload = { params?: ListQuery; res?: Partial<TableResponse> | null } | undefined
-
-/**
- * The list after one more page: page 1 replaces the rows, later pages append, a short page ends the
- * list. Null when the reply holds no rows, so nothing changes.
- */
-export function nextPage<R>(list: R[], pageSize: number, payload: PagePayload): PageCommit<R> | null {
-  const res = payload?.res
-  if (!res || !Array.isArray(res.rows)) return null
-  const rows = res.rows as R[]
-  const pageNum = Number(payload?.params?.pageNum ?? 1) || 1
-  return {
-    list: pageNum === 1 ? [...rows] : [...list, ...rows],
-    pageNum,
-    total: Number(res.total ?? 0),
-    listStatus: rows.length < pageSize ? 'noMore' : 'more',
-  }
+/** One page committed into a list: page 1 replaces the rows, later pages append, a short page ends it. */
+export function commitPage(state: AnyState, payload: PagePayload): void {
+  const next = nextPage(state.list, payload?.params?.pageNum, payload?.res, { pageSize: state.pageSize })
+  if (next) Object.assign(state, next)
 }
 
 /** The typed pattern every QZ ledger module follows; options say which parts a feature has. */
-export function createLedgerModule<E extends object = Empty, const F extends LedgerFlags = Empty>(
-  opts: LedgerOptions<E> & F,
-): Module<LedgerState<E, F>, unknown> {
-  const { service } = opts
+export function createLedgerModule<
+  E extends object = Empty,
+  const F extends LedgerFlags = Empty,
+  const S extends LedgerService = LedgerService,
+>(opts: LedgerOptions<E, S> & F): LedgerModule<LedgerState<E, F>, ActionsOf<S, F>> {
+  const service: LedgerService = opts.service
   const state = (): LedgerState<E, F> => {
     const s: Record<string, unknown> = {
       list: [],
@@ -134,10 +152,7 @@ export function createLedgerModule<E extends object = Empty, const F extends Led
     onLoading(state, field: string) {
       state[field] = 'loading'
     },
-    onList(state, payload: PagePayload) {
-      const next = nextPage(state.list, state.pageSize, payload)
-      if (next) Object.assign(state, next)
-    },
+    onList: commitPage,
     onInfo(state, res: ApiResponse | undefined) {
       if (res && 'data' in res) state.record = res.data as QzRecord
     },
@@ -164,28 +179,39 @@ export function createLedgerModule<E extends object = Empty, const F extends Led
   }
 
   type Ctx = ActionContext<AnyState, unknown>
-  const actions: Record<string, Handler<Ctx, Promise<void>>> = {}
+  const actions: Record<string, Handler<Ctx, Promise<unknown>>> = {}
   if (service.info) {
     const info = service.info
-    actions.info = async ({ commit }, id: string | number) => commit('onInfo', await info(id))
+    // The record a page opened last is the one kept: an earlier, slower reply is dropped.
+    const loads = createLoads()
+    actions.info = async ({ commit }, id: string | number): Promise<LoadOutcome> => {
+      const out = await loads.run((hooks) => info(id, hooks))
+      if ('stale' in out) return 'stale'
+      if ('failed' in out) return 'failed'
+      commit('onInfo', out.reply)
+      return 'ok'
+    }
   }
   if (service.list) {
     const list = service.list
-    actions.list = async ({ commit }, params: ListQuery) =>
-      commit('onList', { params, res: await list(params) })
-  }
-  if (service.create) {
-    const create = service.create
-    actions.create = async ({ commit }, payload: object) => {
-      await create(payload)
-      if (opts.dirty) commit('listDataDirty')
+    // A reply to a query that a newer load of this list overtook (another tab, a pull-down) is dropped.
+    const loads = createLoads()
+    actions.list = async ({ commit }, params: ListQuery): Promise<LoadOutcome> => {
+      const out = await loads.run((hooks) => list(params, hooks))
+      if ('stale' in out) return 'stale'
+      if ('failed' in out) return 'failed'
+      commit('onList', { params, res: out.reply })
+      return 'ok'
     }
   }
-  if (service.update) {
-    const update = service.update
-    actions.update = async ({ commit }, payload: object) => {
-      await update(payload)
+  for (const op of ['create', 'update'] as const) {
+    const call = service[op] as ((p: object, hooks: RequestHooks) => Promise<unknown>) | undefined
+    if (!call) continue
+    actions[op] = async ({ commit }, payload: object): Promise<boolean> => {
+      const out = await settle((hooks) => call(payload, hooks))
+      if ('failed' in out) return false
       if (opts.dirty) commit('listDataDirty')
+      return true
     }
   }
   if (opts.categories && service.categories) {

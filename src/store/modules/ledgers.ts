@@ -6,7 +6,8 @@ import * as meeting from '@/api/qz/meeting'
 import * as dutyperform from '@/api/qz/dutyperform'
 import * as exam from '@/api/qz/edu/exam'
 import type { QaEntry } from '@/api/qz/edu/types'
-import { createLedgerModule, nextPage, type ListStatus, type PagePayload, type QzRecord } from './ledger'
+import { nextPage } from '@/composables/paging'
+import { createLedgerModule, type ListStatus, type PagePayload, type QzRecord } from './ledger'
 
 export const qzhazard = createLedgerModule({ service: hazard, categories: true, lvs: true, dirty: true })
 export const qzdefect = createLedgerModule({ service: defect, categories: true, lvs: true, dirty: true })
@@ -27,16 +28,23 @@ interface NoticeSearch {
   searchTotal: number
 }
 
-export const qznotice = createLedgerModule<NoticeSearch, { categories: true; dirty: true }>({
+export const qznotice = createLedgerModule({
   service: notice,
   categories: true,
   dirty: true,
-  extraState: () => ({ searchList: [], searchPageNum: 0, searchListStatus: 'more', searchTotal: 0 }),
+  extraState: (): NoticeSearch => ({
+    searchList: [],
+    searchPageNum: 0,
+    searchListStatus: 'more',
+    searchTotal: 0,
+  }),
   mutations: {
     onSearch(state, payload: PagePayload) {
-      const next = nextPage(state.searchList, state.pageSize, payload)
+      const next = nextPage(state.searchList, payload?.params?.pageNum, payload?.res, {
+        pageSize: state.pageSize,
+      })
       if (!next) return
-      state.searchList = next.list
+      state.searchList = next.list as QzRecord[]
       state.searchPageNum = next.pageNum
       state.searchTotal = next.total
       state.searchListStatus = next.listStatus
@@ -52,8 +60,7 @@ export const qznotice = createLedgerModule<NoticeSearch, { categories: true; dir
 
 export const qzmeeting = createLedgerModule({ service: meeting, categories: true, dirty: true })
 export const qzdutyperform = createLedgerModule({ service: dutyperform, categories: true, dirty: true })
-/** The exam ledger keeps no rows (the exam lists live in their pages): categories, the dirty flag and the reviewed question. */
-export const qzexam = createLedgerModule({
+const exams = createLedgerModule({
   service: { categories: exam.categories },
   categories: true,
   categoriesFrom: 'data',
@@ -70,3 +77,11 @@ export const qzexam = createLedgerModule({
     },
   },
 })
+
+/** The exam ledger keeps no rows (the exam lists live in their pages): categories, the dirty flag and the reviewed question. */
+export const qzexam = exams as typeof exams & {
+  readonly actionTypes?: NonNullable<typeof exams.actionTypes> & {
+    /** Keeps the question the answer card opens for review. */
+    onViewAnswerRecord(question: QaEntry): Promise<void>
+  }
+}

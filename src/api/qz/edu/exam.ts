@@ -1,4 +1,4 @@
-import { request, type RequestOptions } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/utils'
 import {
   QZ_EDU_EXAM_INFO,
   QZ_EDU_EXAM_MYINFO,
@@ -9,28 +9,26 @@ import {
   QZ_EXAM_CATEGORIES,
 } from '@/utils/qz/urls'
 import type { ApiResponse, TableResponse } from '@/utils/types'
-import type { ListQuery, QzCategory } from '@/store/modules/ledger'
+import type { ListQuery, QzCategory, RequestHooks } from '@/api/qz/types'
 import type { Exam, ExamRecord, SubmitPayload } from './types'
-
-type CallOptions = Pick<RequestOptions, 'failFn'>
 
 /** Exam categories come back in `data`, not in `rows`. */
 export const categories = () => request<ApiResponse<QzCategory[]>>({ url: QZ_EXAM_CATEGORIES })
 
-export const myList = (query: ListQuery, opts: CallOptions = {}) =>
-  request<TableResponse<Exam>>({ url: QZ_EDU_EXAM_MYLIST, data: query, ...opts })
+export const myList = (query: ListQuery, hooks: RequestHooks = {}) =>
+  request<TableResponse<Exam>>({ url: QZ_EDU_EXAM_MYLIST, data: query, ...hooks })
 
-export const myInfo = (id: number | string, opts: CallOptions = {}) =>
-  request<ApiResponse<Exam>>({ url: QZ_EDU_EXAM_MYINFO + id, ...opts })
+export const myInfo = (id: number | string, hooks: RequestHooks = {}) =>
+  request<ApiResponse<Exam>>({ url: QZ_EDU_EXAM_MYINFO + id, ...hooks })
 
 /** The exam with the correct answers, for the result and the review. */
 export const info = (id: number | string) => request<ApiResponse<Exam>>({ url: QZ_EDU_EXAM_INFO + id })
 
-export const startExam = (id: number | string, opts: CallOptions = {}) =>
-  request<ApiResponse<ExamRecord>>({ url: QZ_EDU_EXAM_START + id, method: 'POST', ...opts })
+export const startExam = (id: number | string, hooks: RequestHooks = {}) =>
+  request<ApiResponse<ExamRecord>>({ url: QZ_EDU_EXAM_START + id, method: 'POST', ...hooks })
 
-export const restartExam = (id: number | string, opts: CallOptions = {}) =>
-  request<ApiResponse<ExamRecord>>({ url: QZ_EDU_EXAM_RESTART + id, method: 'POST', ...opts })
+export const restartExam = (id: number | string, hooks: RequestHooks = {}) =>
+  request<ApiResponse<ExamRecord>>({ url: QZ_EDU_EXAM_RESTART + id, method: 'POST', ...hooks })
 
-export const submitExam = (payload: SubmitPayload, opts: CallOptions = {}) =>
-  request<ApiResponse>({ url: QZ_EDU_EXAM_SUBMIT, method: 'POST', data: payload, ...opts })
+export const submitExam = (payload: SubmitPayload, hooks: RequestHooks = {}) =>
+  request<ApiResponse>({ url: QZ_EDU_EXAM_SUBMIT, method: 'POST', data: payload, ...hooks })

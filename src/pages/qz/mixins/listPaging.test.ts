@@ -143,7 +143,7 @@ interface Case {
   ids: [string, string] | []
   count: number
   pageNum: number
-  status: 'more' | 'nomore'
+  status: 'more' | 'noMore'
 }
 
 describe('paging a list kept in the page', () => {
@@ -157,7 +157,7 @@ describe('paging a list kept in the page', () => {
       ids: ['p1-1', 'p1-15'],
       count: 15,
       pageNum: 2,
-      status: 'nomore',
+      status: 'noMore',
     },
     {
       name: 'a short first page: the bottom loads nothing',
@@ -168,7 +168,7 @@ describe('paging a list kept in the page', () => {
       ids: ['p1-1', 'p1-7'],
       count: 7,
       pageNum: 1,
-      status: 'nomore',
+      status: 'noMore',
     },
     {
       name: 'a pull-down refresh after three pages replaces the list with page 1',
@@ -190,7 +190,7 @@ describe('paging a list kept in the page', () => {
       ids: ['p1-1', 'p1-4'],
       count: 4,
       pageNum: 1,
-      status: 'nomore',
+      status: 'noMore',
     },
     {
       name: 'a list page without a service loads nothing',
@@ -202,7 +202,7 @@ describe('paging a list kept in the page', () => {
       ids: [],
       count: 0,
       pageNum: 1,
-      status: 'nomore',
+      status: 'noMore',
     },
     {
       name: 'a search page without a service searches nothing',
@@ -214,7 +214,7 @@ describe('paging a list kept in the page', () => {
       ids: [],
       count: 0,
       pageNum: 1,
-      status: 'nomore',
+      status: 'noMore',
     },
   ])('$name', async (c) => {
     answers = [...c.replies]

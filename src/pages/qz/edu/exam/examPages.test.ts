@@ -20,10 +20,6 @@ let requests: FakeRequest[]
 const R = 'pages/qz/edu/exam/'
 const frame = (name: string) => harness.host.find(`.page-frame[data-route="${R}${name}"]`)
 const routes = () => getCurrentPages().map((p) => p.fullPath.replace(/^\//, ''))
-  getCurrentPages().map(
-    (p) =>
-      `${p.route}${p.query.id ? `?id=${p.query.id}` : ''}${p.query.restart ? `&restart=${p.query.restart}` : ''}`,
-  )
 const texts = (name: string, selector: string) =>
   frame(name)
     .findAll(selector)
@@ -118,7 +114,7 @@ describe('my exams', () => {
     expect(
       requests.filter((r) => r.url.includes('myList')).map((r) => (r.data as { pageNum: number }).pageNum),
     ).toEqual([1, 2])
-    expect(frame('index').find('.load-more').attributes('data-status')).toBe('nomore')
+    expect(frame('index').find('.load-more').attributes('data-status')).toBe('noMore')
   })
 
   it('reloads page 1 when shown again after a hand-in marked the list dirty', async () => {
@@ -190,19 +186,22 @@ describe('start page', () => {
     ['no attempt', [], '开始考试', `${R}online-index?id=7001`],
     ['an attempt in progress', [attempt({ status: 1 })], '继续考试', `${R}online-index?id=7001`],
     ['a handed-in attempt', [attempt({ status: 2 })], '开始考试', `${R}online-index?id=7001&restart=1`],
-  ])('with %s offers its start and opens the exam after the confirmation', async (_n, records, label, route) => {
-    serve({ '/exam/myInfo/7001': { code: 200, msg: '', data: exam({ records }) } })
-    await open('start', { id: 7001 })
-    const button = frame('start').find('.exam-start__start')
-    expect(button.text()).toBe(label)
-    await button.trigger('click')
-    await settle()
-    expect(harness.fake.modals.at(-1)).toEqual({
-      title: '提示',
-      content: '系统将开始考试计时，是否开始考试？',
-    })
-    expect(routes().at(-1)).toBe(route)
-  })
+  ])(
+    'with %s offers its start and opens the exam after the confirmation',
+    async (_n, records, label, route) => {
+      serve({ '/exam/myInfo/7001': { code: 200, msg: '', data: exam({ records }) } })
+      await open('start', { id: 7001 })
+      const button = frame('start').find('.exam-start__start')
+      expect(button.text()).toBe(label)
+      await button.trigger('click')
+      await settle()
+      expect(harness.fake.modals.at(-1)).toEqual({
+        title: '提示',
+        content: '系统将开始考试计时，是否开始考试？',
+      })
+      expect(routes().at(-1)).toBe(route)
+    },
+  )
 
   it.each([
     ['an exam that is not open', exam({ status: 2, records: [attempt({ status: 3 })] })],

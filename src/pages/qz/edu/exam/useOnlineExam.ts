@@ -1,6 +1,6 @@
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import { buildRoute, hideLoading, redirectTo, showLoading, showModal, toast } from '@/runtime'
-import { store } from '@/store'
+import { useLedger } from '@/store/useLedger'
 import { myInfo, restartExam, startExam, submitExam } from '@/api/qz/edu/exam'
 import {
   ATTEMPT_IN_PROGRESS,
@@ -13,8 +13,9 @@ import {
 import type { ApiResponse } from '@/utils/types'
 import { toPlaneQaList } from '@/utils/qz/utils'
 import { applyAnswer, createAnswerSaver, type SentAnswer } from './answerSaver'
-
 import { EXAM_ROUTES } from './examStatus'
+
+const exams = useLedger('qzexam')
 
 /** Full marks of a group: a case question counts its sub-questions' scores in place of its own. */
 export function groupTotal(group: QaGroup): number {
@@ -133,7 +134,7 @@ export function useOnlineExam() {
       handingIn.value = false
       return
     }
-    await store.dispatch('qzexam/listDataDirty')
+    await exams.listDataDirty()
     await redirectTo({ url: buildRoute(EXAM_ROUTES.onlineResult, { id: recordId.value }) })
   }
 

@@ -1,0 +1,109 @@
+import type { TableResponse } from '@/utils/types'
+
+/** Load-more state of every list: "more" after a full page, "noMore" at the end, "loading" while a page is asked for. */
+export type ListStatus = 'more' | 'loading' | 'noMore'
+
+/** Rows per page of the QZ lists. */
+export const PAGE_SIZE = 15
+
+export interface PageRules {
+  pageSize: number
+  /** Which page ends the list: one shorter than a page (the default), or only an empty one. */
+  endsOn?: 'short' | 'empty'
+}
+
+/** A list as the pages show it. */
+export interface PageView<R> {
+  list: R[]
+  pageNum: number
+  total: number
+  listStatus: ListStatus
+}
+
+export type PageReply<R> = Partial<Pick<TableResponse<R>, 'rows' | 'total'>> | null | undefined
+
+/** A page number as given, or 1 for none, 0 or anything that is not a page number. */
+export function pageOf(page: unknown): number {
+  const n = Number(page)
+  return Number.isInteger(n) && n > 0 ? n : 1
+}
+
+/**
+ * The list after one more page: page 1 replaces the rows, later pages append, and the end rule
+ * decides the status. Null when the reply holds no rows, so nothing changes.
+ */
+export function nextPage<R>(
+  list: R[],
+  page: unknown,
+  res: PageReply<R>,
+  rules: PageRules,
+): PageView<R> | null {
+  if (!res || !Array.isArray(res.rows)) return null
+  const rows = res.rows
+  const pageNum = pageOf(page)
+  const ended = rules.endsOn === 'empty' ? rows.length === 0 : rows.length < rules.pageSize
+  return {
+    list: pageNum === 1 ? [...rows] : [...list, ...rows],
+    pageNum,
+    total: Number(res.total ?? 0),
+    listStatus: ended ? 'noMore' : 'more',
+  }
+}
+
+/** Only a list that may hold more asks for its next page; one already loading waits. */
+export const canLoadMore = (status: ListStatus): boolean => status === 'more'
+
+export interface CallHooks {
+  failFn: (reason: unknown) => void
+}
+
+/** The end of one call: its reply, its failure, or dropped because a newer load overtook it. */
+export type PageLoad<T> = { reply: T } | { failed: unknown } | { stale: true }
+
+/**
+ * Settles a call of the request style: it resolves on a good reply, and reports a refusal through
+ * `failFn` (never settling) or by rejecting. Either way the caller's continuation runs.
+ */
+export function settle<T>(
+  call: (hooks: CallHooks) => Promise<T>,
+): Promise<{ reply: T } | { failed: unknown }> {
+  return new Promise((resolve) => {
+    try {
+      call({ failFn: (reason) => resolve({ failed: reason }) }).then(
+        (reply) => resolve({ reply }),
+        (reason: unknown) => resolve({ failed: reason }),
+      )
+    } catch (reason) {
+      resolve({ failed: reason })
+    }
+  })
+}
+
+export interface Loads {
+  /** Runs one load; its outcome is stale when a later load started (or `drop` ran) before it ended. */
+  run<T>(call: (hooks: CallHooks) => Promise<T>): Promise<PageLoad<T>>
+  /** Makes every load in flight stale. */
+  drop(): void
+  /** Whether the newest load is still in flight. */
+  busy(): boolean
+}
+
+/** The loads of one list: only the newest one counts. */
+export function createLoads(): Loads {
+  let newest = 0
+  let open = 0
+  return {
+    async run(call) {
+      const mine = ++newest
+      open = mine
+      const outcome = await settle(call)
+      if (mine !== newest) return { stale: true }
+      open = 0
+      return outcome
+    },
+    drop() {
+      newest++
+    },
+    busy: () => open !== 0 && open === newest,
+  }
+}
