@@ -91,6 +91,15 @@ const MARKED = 3
 /** Time after the limit in which a hand-in by the app's clock still counts. */
 export const GRACE_MS = 60_000
 
+/** The order of an exam or attempt list: only by creation time, either way. */
+export function listOrder(q: { orderByColumn?: string; isAsc?: string }): 'asc' | 'desc' | undefined {
+  if (q.orderByColumn !== undefined && q.orderByColumn !== 'createTime')
+    throw new InvalidInput('参数orderByColumn格式不正确')
+  if (q.isAsc !== undefined && q.isAsc !== 'asc' && q.isAsc !== 'desc')
+    throw new InvalidInput('参数isAsc格式不正确')
+  return q.isAsc
+}
+
 const toMs = (time: string) => new Date(`${time.replace(' ', 'T')}+08:00`).getTime()
 
 function sameSet(a: number[], b: number[]): boolean {

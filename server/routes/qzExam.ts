@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { examData } from '../exams'
+import { examData, listOrder } from '../exams'
 import { ok, table } from '../envelope'
 import type { Env, FamilyContext } from '../types'
 import { body, InvalidInput, query, validate } from '../validate'
@@ -20,15 +20,12 @@ export function register(api: Hono<Env>, { db, test }: FamilyContext): void {
       orderByColumn: { type: 'string', max: 30 },
       isAsc: { type: 'string', max: 4 },
     })
-    if (q.orderByColumn !== undefined && q.orderByColumn !== 'createTime')
-      throw new InvalidInput('参数orderByColumn格式不正确')
-    if (q.isAsc !== undefined && q.isAsc !== 'asc' && q.isAsc !== 'desc')
-      throw new InvalidInput('参数isAsc格式不正确')
+    const order = listOrder(q)
     const pageNum = Math.max(1, q.pageNum ?? 1)
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, q.pageSize ?? 10))
     const user = c.get('user')
     const exams = data.examsOf(user)
-    if (q.isAsc === 'asc') exams.reverse()
+    if (order === 'asc') exams.reverse()
     const rows = exams
       .slice((pageNum - 1) * pageSize, pageNum * pageSize)
       .map((e) => data.examView(e, user, { groups: false, records: true }))

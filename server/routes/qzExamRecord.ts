@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { examData } from '../exams'
+import { examData, listOrder } from '../exams'
 import { ok, table } from '../envelope'
 import type { Env, FamilyContext } from '../types'
 import { InvalidInput, query, validate } from '../validate'
@@ -18,16 +18,13 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
       orderByColumn: { type: 'string', max: 30 },
       isAsc: { type: 'string', max: 4 },
     })
-    if (q.orderByColumn !== undefined && q.orderByColumn !== 'createTime')
-      throw new InvalidInput('参数orderByColumn格式不正确')
-    if (q.isAsc !== undefined && q.isAsc !== 'asc' && q.isAsc !== 'desc')
-      throw new InvalidInput('参数isAsc格式不正确')
+    const order = listOrder(q)
     const user = c.get('user')
     const uid = q.uid ?? user.userId
     if (!data.mayViewAttemptsOf(user, uid)) throw new InvalidInput('没有权限查看该用户的考试记录')
     const rows = data.attempts
       .filter((a) => a.uid === uid && (q.examId === undefined || a.examId === q.examId))
-      .sort((a, b) => (q.isAsc === 'desc' ? b.startedAt - a.startedAt : a.startedAt - b.startedAt))
+      .sort((a, b) => (order === 'desc' ? b.startedAt - a.startedAt : a.startedAt - b.startedAt))
     const pageNum = Math.max(1, q.pageNum ?? 1)
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, q.pageSize ?? MAX_PAGE_SIZE))
     const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
