@@ -13,6 +13,7 @@ import * as qzCategories from './qzCategories'
 import * as qzDept from './qzDept'
 import * as qzExam from './qzExam'
 import * as qzExamRecord from './qzExamRecord'
+import * as qzHazard from './qzHazard'
 import * as qzNotice from './qzNotice'
 import * as session from './session'
 import * as todo from './todo'
@@ -35,6 +36,7 @@ export const families: Family[] = [
   qzNotice,
   qzExam,
   qzExamRecord,
+  qzHazard,
   addressBook,
   oss,
   kov,

@@ -39,11 +39,12 @@ describe('QZ URL table', () => {
     expect(urls.QZ_MEETING_ADD).toBe(`${B}/misc/app0/meeting`)
     expect(urls.QZ_MEETING_UPDATE).toBe(urls.QZ_MEETING_ADD)
     expect(urls.QZ_ENV_HAZARD_TASK_ITEM_SAVE).toBe(urls.QZ_ENV_HAZARD_TASK_ITEM_ADD)
+    expect(urls.QZ_ENV_HAZARD_UPDATE).toBe(urls.QZ_ENV_HAZARD_CREATE)
   })
 
-  it('holds 133 names, each an address on one of the three bases', () => {
+  it('holds 134 names, each an address on one of the three bases', () => {
     const entries = Object.entries(urls)
-    expect(entries).toHaveLength(133)
+    expect(entries).toHaveLength(134)
     const bases = [`${B}/misc/app0/`, `${B}/edu/app0/`, `${B}/`]
     for (const [name, url] of entries) {
       expect(name).toMatch(/^QZ_[A-Z0-9_]+$/)

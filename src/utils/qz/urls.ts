@@ -143,6 +143,8 @@ export const QZ_ENV_HAZARD_LIST_BYIDS = `${MISC}hazard/listByIds/`
 export const QZ_ENV_HAZARD_LV_LIST = `${MISC}hazardsLevel/list`
 export const QZ_ENV_HAZARD_CATEGORY_LIST = `${MISC}hazardsCategory/list`
 export const QZ_ENV_HAZARD_CREATE = `${MISC}hazard`
+/** An edited report: PUT to the hazard path. */
+export const QZ_ENV_HAZARD_UPDATE = `${MISC}hazard`
 export const QZ_ENV_HAZARD_LOG_LIST = `${MISC}hazardLog/list`
 export const QZ_ENV_HAZARD_APPROVE = `${MISC}hazard/approve`
 export const QZ_ENV_HAZARD_TO_DEFECT = `${MISC}hazard/toDefect`

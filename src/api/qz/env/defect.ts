@@ -1,7 +1,33 @@
 import { request } from '@/utils/qz/utils'
-import { QZ_ENV_DEFECT_CATEGORY_LIST, QZ_ENV_DEFECT_LV_LIST } from '@/utils/qz/urls'
-import type { TableResponse } from '@/utils/types'
-import type { QzCategory, QzLevel } from '@/api/qz/types'
+import {
+  QZ_ENV_DEFECT_ACCEPT,
+  QZ_ENV_DEFECT_ACCEPT_BACK,
+  QZ_ENV_DEFECT_CATEGORY_LIST,
+  QZ_ENV_DEFECT_CORRECT,
+  QZ_ENV_DEFECT_FORWARD,
+  QZ_ENV_DEFECT_INFO,
+  QZ_ENV_DEFECT_LIST,
+  QZ_ENV_DEFECT_LV_LIST,
+} from '@/utils/qz/urls'
+import type { ApiResponse, TableResponse } from '@/utils/types'
+import type { ListQuery, QzCategory, QzLevel, RequestHooks } from '@/api/qz/types'
+import type { DefectRecord, WorkflowPayload } from './types'
+
+const post =
+  (url: string) =>
+  (payload: WorkflowPayload, hooks: RequestHooks = {}) =>
+    request<ApiResponse>({ url, method: 'POST', data: payload, ...hooks })
+
+export const list = (query: ListQuery, hooks: RequestHooks = {}) =>
+  request<TableResponse<DefectRecord>>({ url: QZ_ENV_DEFECT_LIST, data: query, ...hooks })
+
+export const info = (id: string | number, hooks: RequestHooks = {}) =>
+  request<ApiResponse<DefectRecord>>({ url: QZ_ENV_DEFECT_INFO + id, ...hooks })
+
+export const correct = post(QZ_ENV_DEFECT_CORRECT)
+export const forward = post(QZ_ENV_DEFECT_FORWARD)
+export const accept = post(QZ_ENV_DEFECT_ACCEPT)
+export const acceptBack = post(QZ_ENV_DEFECT_ACCEPT_BACK)
 
 export const categories = () => request<TableResponse<QzCategory>>({ url: QZ_ENV_DEFECT_CATEGORY_LIST })
 export const lvs = () => request<TableResponse<QzLevel>>({ url: QZ_ENV_DEFECT_LV_LIST })

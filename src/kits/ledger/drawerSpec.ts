@@ -1,0 +1,13 @@
+import type { FilterOption } from '@/components/qz/filterOption'
+
+/** What a ledger's filter drawer holds, in the order it shows them. */
+export interface DrawerSpec {
+  /** chip groups, each bound to one field of the filter */
+  groups: { title: string; field: string; options: FilterOption[] }[]
+  /** the people picker, bound to `targets` */
+  people?: { title: string }
+  /** the time chips (bound to `timeRangeType`) and the calendar range (bound to `range`) */
+  time?: { title: string; rangeLabel: string; rangePlaceholder: string }
+  /** the name field, bound to `name` */
+  name?: { label: string; placeholder: string }
+}

@@ -1,0 +1,153 @@
+import { computed, reactive, ref, type UnwrapRef } from 'vue'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/runtime'
+import type { ListQuery } from '@/api/qz/types'
+import type { UserRecord } from '@/api/qz/appTypes'
+import { canLoadMore, type ListStatus } from '@/composables/paging'
+import type { FilterValue } from '@/components/qz/filterOption'
+import type { LoadOutcome } from '@/store/modules/ledger'
+import type { ListSource } from './listSource'
+import type { TimeRange } from './timeRange'
+
+export interface LedgerTab {
+  name: string
+  value: FilterValue
+}
+
+/** The drawer's choices: a name, chip groups by field, a time chip with its range, picked people. */
+export interface LedgerFilter {
+  name: string | null
+  range: TimeRange
+  /** absent until a time chip is touched, and again after 重置 */
+  timeRangeType?: number | null
+  targets?: UserRecord[]
+  [field: string]: unknown
+}
+
+/** What a ledger's `buildQuery` gets: the page and sort, the tab, the filter, and how often it was reset. */
+export interface QueryContext<F extends LedgerFilter> {
+  base: { pageNum: number; pageSize: number; orderByColumn: string; isAsc: 'asc' | 'desc' }
+  tab: FilterValue
+  filter: F
+  resets: number
+}
+
+export interface LedgerPageOptions<R, F extends LedgerFilter> {
+  source: ListSource<R>
+  tabs?: LedgerTab[]
+  sort: { orderByColumn: string; isAsc: 'asc' | 'desc' }
+  /** The filter as it starts and as 重置 leaves it. */
+  filter: () => F
+  /** The query of one page; a ledger's own keys and quirks go here. */
+  buildQuery(ctx: QueryContext<F>): ListQuery
+  /**
+   * Whether opening clears the dirty flag before the first load (one request, whatever the flag
+   * says), or leaves it for the first show (a second load when it was set).
+   */
+  clearDirtyOnOpen: boolean
+}
+
+/** The userIds of picked people joined by ",", or null when nobody is picked. */
+export function userIds(people: UserRecord[] | undefined): string | null {
+  return people?.length ? people.map((p) => p.userId).join(',') : null
+}
+
+/** The behaviour of a ledger page: page events, tabs, the filter drawer, paging over one list source. */
+export function useLedgerPage<R, F extends LedgerFilter>(options: LedgerPageOptions<R, F>) {
+  const { source } = options
+  const tab = ref<FilterValue>(null)
+  const filter = reactive(options.filter()) as UnwrapRef<F>
+  const drawerShown = ref(false)
+  let resets = 0
+  // loads in flight: the footer shows "loading" and the bottom asks for nothing more meanwhile
+  const inFlight = ref(0)
+
+  const rows = source.rows
+  const status = computed<ListStatus>(() => (inFlight.value > 0 ? 'loading' : source.status.value))
+
+  function query(pageNum: number): ListQuery {
+    return options.buildQuery({
+      base: { pageNum, pageSize: source.pageSize, ...options.sort },
+      tab: tab.value,
+      filter: filter as F,
+      resets,
+    })
+  }
+
+  async function load(pageNum: number): Promise<LoadOutcome> {
+    inFlight.value++
+    try {
+      return await source.load(query(pageNum))
+    } finally {
+      inFlight.value--
+    }
+  }
+
+  /** Page 1 with the current tab and filter; the pull-down ends once it is answered or refused. */
+  async function reload(): Promise<LoadOutcome> {
+    const outcome = await load(1)
+    stopPullDownRefresh()
+    return outcome
+  }
+
+  function loadMore(): Promise<LoadOutcome> | undefined {
+    if (inFlight.value > 0 || !canLoadMore(source.status.value)) return
+    return load(source.pageNum.value + 1)
+  }
+
+  function selectTab(value: FilterValue): Promise<LoadOutcome> {
+    tab.value = value
+    return reload()
+  }
+
+  /** Opening or closing the drawer loads nothing. */
+  function showDrawer(shown: boolean): void {
+    drawerShown.value = shown
+  }
+
+  /** Choosing chips, people or a name only changes the filter; 搜索 loads with it. */
+  function setFilter(patch: Partial<LedgerFilter>): void {
+    Object.assign(filter, patch)
+  }
+
+  function search(): Promise<LoadOutcome> {
+    drawerShown.value = false
+    return reload()
+  }
+
+  function reset(): Promise<LoadOutcome> {
+    for (const key of Object.keys(filter)) delete (filter as Record<string, unknown>)[key]
+    Object.assign(filter, options.filter())
+    resets++
+    drawerShown.value = false
+    return reload()
+  }
+
+  onLoad(() => {
+    if (options.clearDirtyOnOpen) source.dirty?.clear()
+    void reload()
+  })
+  onShow(() => {
+    if (!source.dirty?.isSet()) return
+    void reload()
+    source.dirty.clear()
+  })
+  onPullDownRefresh(() => reload())
+  onReachBottom(() => loadMore())
+
+  return {
+    rows,
+    status,
+    tab,
+    filter,
+    drawerShown,
+    reload,
+    loadMore,
+    selectTab,
+    showDrawer,
+    setFilter,
+    search,
+    reset,
+  }
+}
+
+export type LedgerPageState<R = unknown> = ReturnType<typeof useLedgerPage<R, LedgerFilter>>
