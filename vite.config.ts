@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { contentPolicyPlugin } from './scripts/csp.ts'
 import { rpxToCss } from './scripts/rpx.ts'
 
 // Styles are written in rpx (750rpx = the app column); the shell keeps --rpx current.
@@ -19,7 +20,7 @@ const FIRST_PAGES = /[\\/]src[\\/]pages[\\/](login|home)[\\/]index\.vue/
 const apiTarget = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }) as Plugin],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }) as Plugin, contentPolicyPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss] } },
   server: { proxy: { '/api': apiTarget, '/oss': apiTarget } },

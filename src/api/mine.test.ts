@@ -3,11 +3,13 @@ import { installFakeRuntime, type FakeRuntime } from '@/runtime/fake'
 import { baseUrl } from '@/settings'
 import { outcome } from '@/test/pageHarness'
 import * as mine from './mine'
+import { setToken } from '@/utils/auth'
 
 let fake: FakeRuntime
 
 beforeEach(() => {
   fake = installFakeRuntime()
+  setToken('t1')
 })
 
 const sent = () =>

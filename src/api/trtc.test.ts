@@ -2,11 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakeRuntime, reply, type FakeRuntime } from '@/runtime/fake'
 import { baseUrl } from '@/settings'
 import { dismissRoom, startMCUMixTranscode, stopMCUMixTranscode } from './trtc'
+import { setToken } from '@/utils/auth'
 
 let fake: FakeRuntime
 
 beforeEach(() => {
   fake = installFakeRuntime()
+  setToken('t1')
 })
 
 describe('cloud recording start and stop', () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakeRuntime, reply, type FakeRuntime } from '@/runtime/fake'
 import { setStorageSync } from '@/runtime'
 import { baseUrl } from '@/settings'
+import { setToken } from '@/utils/auth'
 import { outcome } from '@/test/pageHarness'
 import * as account from './user'
 
@@ -52,6 +53,7 @@ describe('account service', () => {
     ['userLogout', () => account.userLogout(), 'DELETE', '/auth/logout', undefined],
   ])('%s: %s %s', async (_name, call, method, path, data) => {
     setStorageSync('cid', 'c-1')
+    setToken('t1')
     await call()
     expect(fake.requests).toHaveLength(1)
     expect(fake.requests[0]).toMatchObject({ method, url: baseUrl + path })

@@ -21,27 +21,31 @@ function withCid<T extends object>(data: T): T & { cid: string } {
   return { ...data, cid: typeof cid === 'string' ? cid : '' }
 }
 
-const post = <T>(url: string, data?: unknown) => platformRequest<T>({ url, method: 'POST', data })
+// the calls of a signed-out user
+const signInPost = <T>(url: string, data?: unknown) =>
+  platformRequest<T>({ url, method: 'POST', data, withoutLogin: true })
 
-export const login = (data: PasswordLoginData) => post<PasswordLoginReply>('/auth/app/login', withCid(data))
+export const login = (data: PasswordLoginData) =>
+  signInPost<PasswordLoginReply>('/auth/app/login', withCid(data))
 
-export const smsLogin = (data: SmsLoginData) => post<TokenReply>('/auth/smsLogin/app', withCid(data))
+export const smsLogin = (data: SmsLoginData) => signInPost<TokenReply>('/auth/smsLogin/app', withCid(data))
 
-export const wxLogin = (data: WxLoginData) => post<TokenReply>('/auth/wx/login', withCid(data))
+export const wxLogin = (data: WxLoginData) => signInPost<TokenReply>('/auth/wx/login', withCid(data))
 
-export const bindWx = (data: BindWxData) => post<TokenReply>('/auth/smsLogin/appwx', withCid(data))
+export const bindWx = (data: BindWxData) => signInPost<TokenReply>('/auth/smsLogin/appwx', withCid(data))
 
 /** Resolves with the whole body when the reply carries no data, as a successful registration does. */
-export const register = (data: RegisterData) => post<unknown>('/auth/register', withCid(data))
+export const register = (data: RegisterData) => signInPost<unknown>('/auth/register', withCid(data))
 
-export const getImageCode = () => platformRequest<ImageCodeReply>({ url: '/code', method: 'GET' })
+export const getImageCode = () =>
+  platformRequest<ImageCodeReply>({ url: '/code', method: 'GET', withoutLogin: true })
 
-export const getSmsCode = (data: SmsCodeData) => post<unknown>('/resource/sms/code', data)
+export const getSmsCode = (data: SmsCodeData) => signInPost<unknown>('/resource/sms/code', data)
 
 export const getUserSig = () =>
   platformRequest<UserSigReply>({ url: '/resource/im/tentcent/trtc/trtcUserSig', method: 'GET' })
 
 export const getWxloginConfig = (data: { configKey: string }) =>
-  post<ConfigReply>('/system/config/getConfig', data)
+  signInPost<ConfigReply>('/system/config/getConfig', data)
 
 export const userLogout = () => platformRequest<unknown>({ url: '/auth/logout', method: 'DELETE' })

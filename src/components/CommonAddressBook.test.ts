@@ -18,6 +18,7 @@ import {
 } from '@/test/people'
 import CommonAddressBook from './CommonAddressBook.vue'
 import type { BookType, SeleterValue } from './addressBook'
+import { setToken } from '@/utils/auth'
 
 const DETAIL = 'pages/mine/address-book/detail'
 
@@ -27,6 +28,7 @@ let wrapper: VueWrapper<InstanceType<typeof CommonAddressBook>> | undefined
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   harness = installPageHarness([{ path: DETAIL }])
+  setToken('t1')
   serveAddressList(harness.fake)
 })
 

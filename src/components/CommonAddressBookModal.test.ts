@@ -6,12 +6,14 @@ import { addressListRequests, LI, LIU, NOT_LISTED, serveAddressList, WANG, ZHANG
 import AddressBookModal from './CommonAddressBookModal.vue'
 import { AddressBookModal as Named, CommonAddressBookModal } from './people'
 import type { BookType } from './addressBook'
+import { setToken } from '@/utils/auth'
 
 let fake: FakeRuntime
 let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   fake = installFakeRuntime()
+  setToken('t1')
   serveAddressList(fake)
 })
 

@@ -1,6 +1,6 @@
 import { memoryHistory } from './history'
 import { memoryBackend, setStorageBackend, type KeyValueBackend } from './storage'
-import { setHttpTransport, type HttpRequestOptions, type HttpResponse } from './http'
+import { ABORTED, setHttpTransport, type HttpRequestOptions, type HttpResponse } from './http'
 import { setUiBackend, resetUi, uiState, settleActionSheet, type ModalOptions, type ModalResult } from './ui'
 import { setSystemInfoProvider, type SystemInfo } from './system'
 import { setSplash } from './splash'
@@ -82,10 +82,16 @@ export function installFakeRuntime(stack?: StackConfig): FakeRuntime {
       pixelRatio: 3,
     },
   }
-  setHttpTransport(async (opts) => {
+  setHttpTransport(async ({ signal, ...opts }) => {
     const req = { ...opts, method: (opts.method ?? 'GET').toUpperCase() }
     fake.requests.push(req)
-    const out = await responder(req)
+    // an aborted request fails at once, as the browser's does, whenever its reply was due
+    const aborted = new Promise<never>((_, reject) => {
+      const fail = () => reject({ errMsg: ABORTED })
+      if (signal?.aborted) fail()
+      signal?.addEventListener('abort', fail)
+    })
+    const out = await Promise.race([responder(req), aborted])
     if (out === 'fail') throw { errMsg: 'request:fail' }
     return out
   })

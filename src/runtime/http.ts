@@ -6,6 +6,8 @@ export interface HttpRequestOptions {
   data?: unknown
   header?: Record<string, string>
   timeout?: number
+  /** aborts the request: it then fails with `request:fail abort` */
+  signal?: AbortSignal
 }
 
 /** The reply as the transport delivers it: body parsed from JSON when it is JSON. */
@@ -26,6 +28,8 @@ export const isHttpFailure = (e: unknown): e is HttpFailure =>
 export type HttpTransport = (opts: HttpRequestOptions) => Promise<HttpResponse>
 
 export const DEFAULT_TIMEOUT = 60000
+
+export const ABORTED = 'request:fail abort'
 
 function headerValue(header: Record<string, string>, name: string): string | undefined {
   const key = Object.keys(header).find((k) => k.toLowerCase() === name)
@@ -58,7 +62,14 @@ export function encodeRequest(opts: HttpRequestOptions): {
 export const fetchTransport: HttpTransport = async (opts) => {
   const { url, body, header } = encodeRequest(opts)
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), opts.timeout ?? DEFAULT_TIMEOUT)
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, opts.timeout ?? DEFAULT_TIMEOUT)
+  const abort = () => controller.abort()
+  if (opts.signal?.aborted) abort()
+  opts.signal?.addEventListener('abort', abort)
   try {
     const res = await fetch(url, {
       method: (opts.method ?? 'GET').toUpperCase(),
@@ -80,13 +91,16 @@ export const fetchTransport: HttpTransport = async (opts) => {
     return { data, statusCode: res.status, header: replyHeader }
   } catch (e) {
     const failure: HttpFailure = {
-      errMsg: controller.signal.aborted
+      errMsg: timedOut
         ? 'request:fail timeout'
-        : `request:fail ${(e as Error).message ?? e}`,
+        : controller.signal.aborted
+          ? ABORTED
+          : `request:fail ${(e as Error).message ?? e}`,
     }
     throw failure
   } finally {
     clearTimeout(timer)
+    opts.signal?.removeEventListener('abort', abort)
   }
 }
 

@@ -12,6 +12,7 @@ export {
   httpRequest,
   isHttpFailure,
   DEFAULT_TIMEOUT,
+  ABORTED,
   type HttpRequestOptions,
   type HttpResponse,
   type HttpFailure,
@@ -34,6 +35,7 @@ export { getPushClientId, onPushMessage, type PushMessage } from './push'
 export { reportToDebugConsole, debugEntries, clearDebugConsole, type DebugEntry } from './debugConsole'
 export { onUnhandledRejection, exitApp } from './app'
 export { buildRoute, parseRoute, type RouteQuery } from './route'
+export { appOrigin } from './origin'
 export {
   navigateTo,
   redirectTo,

@@ -1,9 +1,11 @@
 import { createStore, type Module, type Store } from 'vuex'
 import { getStorageRaw, removeStorageSync, setStorageRaw } from '@/runtime'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
+import { endLoginSession } from '@/utils/auth'
 import { onLoginExpired } from '@/utils/loginExpiry'
 import { setAppMessageSink } from '@/utils/qz/request'
 import { persistedState } from './persistedState'
+import { sessionBound } from './sessionBound'
 import { storeModules, type RootState } from './modules'
 
 const storage = {
@@ -23,17 +25,21 @@ function initialState(): RootState {
 
 export interface AppStore {
   store: Store<RootState>
-  /** Back to the initial state of every module, written at once: the next user sees nothing of this one. */
+  /**
+   * Back to the initial state of every module, written at once, with every request still on its way
+   * aborted: the next user sees nothing of this one.
+   */
   reset(): void
 }
 
 /** The store with every module, restored from the saved entry of an earlier run. */
 export function createAppStore(): AppStore {
   const persist = persistedState<RootState>({ key: STORAGE_KEYS.store, storage, skip: ['qzapp.eventBus'] })
-  const store = createStore<RootState>({ modules: storeModules, plugins: [persist] })
+  const store = createStore<RootState>({ modules: sessionBound(storeModules), plugins: [persist] })
   return {
     store,
     reset() {
+      endLoginSession()
       store.replaceState(initialState())
       persist.flush(store)
     },

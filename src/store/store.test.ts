@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakeRuntime, reply, type FakeRuntime } from '@/runtime/fake'
 import { getStorageRaw, setStorageRaw } from '@/runtime'
+import { setToken } from '@/utils/auth'
 import * as urls from '@/utils/qz/urls'
 import { createAppStore, store as appStore } from './index'
 
@@ -9,6 +10,7 @@ let fake: FakeRuntime
 
 beforeEach(() => {
   fake = installFakeRuntime()
+  setToken('t1')
 })
 
 const INIT_URLS = [

@@ -14,6 +14,7 @@ import {
 import { baseUrl, settings } from '@/settings'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { $trtc, TRTCHelper } from './TRTC'
+import { setToken } from '@/utils/auth'
 
 const SIG = 'eJwtzEELgjAYBuC-8p2NmM4VKzoEnqJL0Q8YtrR9pW44bSSi-51ZHvO8z6ke'
 const START = `${baseUrl}/resource/im/tentcent/trtc/start/`
@@ -30,6 +31,7 @@ const text = (args: unknown[]) => args.map((a) => (typeof a === 'string' ? a : J
 
 beforeEach(() => {
   fake = installFakeRuntime()
+  setToken('t1')
   plugin = installFakeCallPlugin()
   consoleLines = []
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {

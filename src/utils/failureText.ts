@@ -1,3 +1,10 @@
+import { isHttpFailure } from '@/runtime'
+
+/** What the user reads when a request got no reply at all. */
+export const NETWORK_FAILURE = '网络连接失败，请稍后重试'
+/** What the user reads when the back end refused with no readable message. */
+export const GENERIC_FAILURE = '请求失败，请稍后重试'
+
 /**
  * One line about a failed call for the log: an Error's message, a transport failure's errMsg or the
  * back end's code and msg, never the payload or the reply's data.
@@ -5,8 +12,29 @@
 export function failureText(e: unknown): string {
   if (e instanceof Error) return e.message
   if (typeof e === 'string') return e
-  const f = (e ?? {}) as { errMsg?: string; statusCode?: number; data?: { code?: number; msg?: string } }
+  const f = (e ?? {}) as { errMsg?: string; statusCode?: number; data?: { code?: number; msg?: unknown } }
   if (f.errMsg) return f.errMsg
-  if (f.data && typeof f.data === 'object') return `code ${f.data.code ?? f.statusCode}: ${f.data.msg ?? ''}`
+  if (f.data && typeof f.data === 'object')
+    return `code ${f.data.code ?? f.statusCode}: ${textOf(f.data.msg)}`
   return `status ${f.statusCode ?? 'unknown'}`
+}
+
+const textOf = (msg: unknown): string => (typeof msg === 'string' ? msg : '')
+
+/** A reply body's `msg` for a toast: its text, a generic sentence when it is something else, '' when absent. */
+export function replyMessage(body: unknown): string {
+  if (!body || typeof body !== 'object') return ''
+  const msg = (body as { msg?: unknown }).msg
+  if (msg === undefined || msg === null || msg === '') return ''
+  return typeof msg === 'string' ? msg : GENERIC_FAILURE
+}
+
+/**
+ * A failed call as a sentence for the user: the back end's message, or a sentence of our own for a
+ * request that got no reply, a reply without a readable message, or a script error.
+ */
+export function failureMessage(e: unknown): string {
+  if (isHttpFailure(e)) return NETWORK_FAILURE
+  const reply = e as { data?: unknown } | null
+  return (reply && typeof reply === 'object' && replyMessage(reply.data)) || GENERIC_FAILURE
 }

@@ -16,6 +16,8 @@ export function onLoginExpired(fn: ResetHook): void {
  * login page once.
  */
 export function expireLogin(sentToken: string): void {
+  // A request sent with no token ends no login: answered 401, it must not restart the login page.
+  if (!sentToken) return
   // A reply to a token that is gone already (an earlier 401) or was replaced (a newer login) changes nothing.
   if (getToken() !== sentToken) return
   removeToken()

@@ -88,14 +88,15 @@ describe('platformRequest: failures', () => {
     expect(routes()).toEqual([LOGIN])
   })
 
-  it('ignores a late 403 to the old token once a new login stored a new one', async () => {
+  it('drops a late 403 to the old token once a new login stored a new one', async () => {
     let answer: (r: ReturnType<typeof reply>) => void = () => undefined
     harness.fake.respond(() => new Promise((resolve) => (answer = resolve)))
     const p = platformRequest({ url: '/getInfo', method: 'GET' })
     await flushPromises()
     setToken('t2')
     answer(reply({ code: 403, msg: '无权限' }))
-    expect(await outcome(p)).toHaveProperty('rejected')
+    expect(await outcome(p)).toBe('pending')
+    expect(harness.fake.toasts).toEqual([])
     expect(getToken()).toBe('t2')
     expect(routes()).toEqual(['pages/home/index', 'pages/a/index'])
     expect(resetHook).not.toHaveBeenCalled()
@@ -124,13 +125,20 @@ describe('platformRequest: headers, content type and data', () => {
 
   it.each(['GET', 'POST'])('sends no header of its own without a token (%s)', async (method) => {
     harness.fake.storage.removeItem('token')
-    await outcome(platformRequest({ url: '/login', method, data: { username: 'u' } }))
+    await outcome(platformRequest({ url: '/login', method, data: { username: 'u' }, withoutLogin: true }))
     expect(harness.fake.requests[0].header).toEqual({})
   })
 
   it('sends a POST body as JSON without a token', async () => {
     harness.fake.storage.removeItem('token')
-    await outcome(platformRequest({ url: '/login', method: 'POST', data: { username: 'u', code: '1234' } }))
+    await outcome(
+      platformRequest({
+        url: '/login',
+        method: 'POST',
+        data: { username: 'u', code: '1234' },
+        withoutLogin: true,
+      }),
+    )
     const wire = encodeRequest(harness.fake.requests[0])
     expect(wire.header).toEqual({ 'Content-Type': JSON_TYPE })
     expect(wire.body).toBe('{"username":"u","code":"1234"}')

@@ -5,6 +5,7 @@ import type { UserRecord } from '@/api/types'
 import { installFakeRuntime, type FakeRuntime } from '@/runtime/fake'
 import { LI, LIU, person, serveAddressList, WANG, ZHANG, ZHAO } from '@/test/people'
 import MemberPicker from './MemberPicker.vue'
+import { setToken } from '@/utils/auth'
 
 const SEVEN = [LI, LIU, WANG, ZHAO, ZHANG, person(8, '周平'), person(9, '吴东')]
 
@@ -13,6 +14,7 @@ let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   fake = installFakeRuntime()
+  setToken('t1')
   serveAddressList(fake)
 })
 

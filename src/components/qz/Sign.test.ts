@@ -4,6 +4,7 @@ import { installFakeRuntime, type FakeRuntime } from '@/runtime/fake'
 import { store } from '@/store'
 import { serveSigns, UPLOADED_URL, type SignService } from '@/test/signs'
 import Sign from './Sign.vue'
+import { setToken } from '@/utils/auth'
 
 const OLD = '/api/files/sign_old.png'
 const DRAWN = 'data:image/png;base64,iVBORw0KGgo='
@@ -14,6 +15,7 @@ let w: VueWrapper
 
 beforeEach(() => {
   fake = installFakeRuntime()
+  setToken('t1')
   svc = serveSigns(fake, OLD)
   store.commit('qzuser/onFetchUserSign', { uid: 1, signUrl: OLD })
 })

@@ -6,6 +6,7 @@ import { uiState } from '@/runtime/ui'
 import { store } from '@/store'
 import { serveSigns, stroke, UPLOADED_URL, type SignService, type StepAnswer } from '@/test/signs'
 import SignatureCell from './SignatureCell.vue'
+import { setToken } from '@/utils/auth'
 
 const OLD = '/api/files/sign_old.png'
 
@@ -17,6 +18,7 @@ let w: VueWrapper<InstanceType<typeof SignatureCell>>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   fake = installFakeRuntime()
+  setToken('t1')
   canvas = installFakeCanvas()
   svc = serveSigns(fake, OLD)
   store.commit('qzuser/onFetchUserSign', { uid: 1, signUrl: OLD })

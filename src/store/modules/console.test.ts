@@ -88,11 +88,12 @@ describe('the element trees', () => {
 
   it('change nothing with a reply that comes after the login it was sent under has ended', async () => {
     const { store } = createAppStore()
-    const done = store.dispatch('console/getEvaluationElementInfoList')
+    // the request layer drops such a reply: the load never ends
+    void store.dispatch('console/getEvaluationElementInfoList')
     await flushPromises()
     setToken('t2')
     held.shift()?.answer(ok(tree('上一位用户')))
-    await done
+    await flushPromises()
     expect(store.state.console.evaluationElementInfoList).toEqual([])
   })
 })

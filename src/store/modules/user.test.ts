@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { setToken } from '@/utils/auth'
 import { installFakeRuntime, reply, type FakeRuntime, type FakeRequest } from '@/runtime/fake'
 import { setStorageSync } from '@/runtime'
 import { baseUrl } from '@/settings'
@@ -138,6 +139,8 @@ describe('the four logins', () => {
 })
 
 describe('user/__init1st', () => {
+  beforeEach(() => setToken('t0'))
+
   it('dispatches getUserSig, getUserInfo and qzapp/init in order, waiting for none', async () => {
     const { store } = createAppStore()
     fake.respond(() => new Promise(() => undefined))
@@ -159,6 +162,8 @@ describe('user/__init1st', () => {
 })
 
 describe('user/getUserInfo', () => {
+  beforeEach(() => setToken('t0'))
+
   it.each([
     ['before the video-call login succeeded: the call profile is left alone', false, []],
     [
@@ -185,6 +190,8 @@ describe('user/getUserInfo', () => {
 })
 
 describe('user/getUserSig', () => {
+  beforeEach(() => setToken('t0'))
+
   it('logs in to the video-call service with the reply', async () => {
     const { store } = createAppStore()
     answer({ '/resource/im/tentcent/trtc/trtcUserSig': { code: 200, data: { userId: 12, userSig: SIG } } })

@@ -101,13 +101,9 @@ describe('request: judging a reply by its code', () => {
 })
 
 describe('request: headers and data', () => {
-  it.each([
-    ['a stored token', 't1', 'Bearer t1'],
-    ['no token', null, 'Bearer '],
-  ])('sends only the Authorization header with %s', async (_label, token, expected) => {
-    if (token === null) harness.fake.storage.removeItem('token')
+  it('sends only the Authorization header', async () => {
     await outcome(request({ url: URL, method: 'POST', data: { id: 1 } }))
-    expect(harness.fake.requests[0].header).toEqual({ Authorization: expected })
+    expect(harness.fake.requests[0].header).toEqual({ Authorization: 'Bearer t1' })
   })
 
   it('writes GET data into the query in the shared bracket form', async () => {

@@ -1,6 +1,7 @@
 import { hideLoading, httpRequest, log, showLoading, toast, type HttpResponse } from '@/runtime'
 import { appConfig } from '@/app.config'
-import { getToken } from '@/utils/auth'
+import { getToken, isCurrentSession, loginSession, sessionSignal } from '@/utils/auth'
+import { replyMessage } from '@/utils/failureText'
 import { expireLogin } from '@/utils/loginExpiry'
 import type { AppMessage, ApiResponse } from '@/utils/types'
 
@@ -31,30 +32,39 @@ export function responseHandle(reply: HttpResponse): boolean {
     appMessageSink({ code: body.code, msg: body.msg ?? '' })
     return true
   }
-  if (body.msg) toast({ title: body.msg, icon: 'none' })
+  const message = replyMessage(body)
+  if (message) toast({ title: message, icon: 'none' })
   return false
 }
 
 /**
  * Request of the QZ endpoints. Resolves with the whole body on success; on a failure it never
- * settles, so the caller's continuation does not run; `failFn` is where a caller cleans up.
+ * settles, so the caller's continuation does not run; `failFn` is where a caller cleans up. Without a
+ * login nothing is sent, and a reply that arrives after its login ended is dropped (no `failFn`).
  */
 export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
   return new Promise<T>((resolve) => {
+    const token = getToken()
+    if (!token) {
+      log.info('not sent without a login', options.url)
+      return
+    }
+    const stamp = loginSession()
     if (options.showLoading) showLoading({ title: options.loadingTitle ?? '加载中...' })
     const done = () => {
       if (options.showLoading) hideLoading()
     }
-    const token = getToken()
     httpRequest({
       url: options.url,
       method: options.method ?? 'GET',
       data: options.data,
       header: { Authorization: `Bearer ${token}` },
       timeout: appConfig.networkTimeout.request,
+      signal: sessionSignal(),
     }).then(
       (reply) => {
         done()
+        if (!isCurrentSession(stamp)) return
         const body = reply.data as Partial<ApiResponse> | null
         if (body && typeof body === 'object' && body.code === 401) {
           expireLogin(token)
@@ -65,8 +75,9 @@ export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
         options.failFn?.(reply)
       },
       (failure: unknown) => {
-        log.warn('request fail', failure)
         done()
+        if (!isCurrentSession(stamp)) return
+        log.warn('request fail', failure)
         options.failFn?.(failure)
       },
     )

@@ -25,33 +25,35 @@ describe('preview host pages', () => {
     views.restore()
   })
 
-  const ADDRESS = 'http://office.example/view?_w_fileid=9&a="b"'
+  // the back end's preview address, as the app's own origin serves it
+  const ADDRESS = '/api/office/view?ticket=9&a="b"'
 
-  it('loads the local page and sends address, token and type on load and on every message', async () => {
-    await navigateTo({
-      url: buildRoute('/pages/console/kov/webview', { url: '/api/files/a.gif', token: 't&1', typeee: 'gif' }),
-    })
+  /** Opens a host page; the local page, once there, says it is ready. */
+  async function open(path: string, query: Record<string, string>) {
+    await navigateTo({ url: buildRoute(path, query) })
     await flushPromises()
+    views.views[0]?.post({ order: 'playRecord' })
+  }
+
+  it('loads the local page once the address is checked, and sends address, token and type on each of its messages', async () => {
+    await open('/pages/console/kov/webview', { url: '/api/files/a.gif', token: 't&1', typeee: 'gif' })
     const [view] = views.views
     expect(view.src).toBe('/hybrid/html/index.html')
     const sent = { fn: 'msgFromApp', args: ['/api/files/a.gif', 't&1', 'gif'] }
     expect(view.calls).toEqual([sent])
-    view.post({ order: 'playRecord' })
     view.post('anything')
-    expect(view.calls).toEqual([sent, sent, sent])
+    expect(view.calls).toEqual([sent, sent])
   })
 
   it('passes an absent type as absent, so the local page takes its default', async () => {
-    await navigateTo({ url: buildRoute('/pages/console/kov/webview', { url: ADDRESS, token: 'k' }) })
-    await flushPromises()
+    await open('/pages/console/kov/webview', { url: ADDRESS, token: 'k' })
     const args = views.views[0].calls[0].args
     expect(args).toEqual([ADDRESS, 'k', undefined])
     expect(args).toHaveLength(3)
   })
 
   it('goes back one page when the local page asks', async () => {
-    await navigateTo({ url: buildRoute('/pages/console/kov/webview', { url: ADDRESS }) })
-    await flushPromises()
+    await open('/pages/console/kov/webview', { url: ADDRESS })
     views.views[0].back()
     await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index'])
@@ -59,10 +61,33 @@ describe('preview host pages', () => {
   })
 
   it('the spare preview route shows its document through the local page as an office file', async () => {
-    await navigateTo({ url: buildRoute('/pages/console/kov/preview', { urlll: ADDRESS, token: 'k' }) })
-    await flushPromises()
-    views.views[0].post({ order: 'playRecord' })
+    await open('/pages/console/kov/preview', { urlll: ADDRESS, token: 'k' })
     expect(views.views[0].calls.at(-1)).toEqual({ fn: 'msgFromApp', args: [ADDRESS, 'k'] })
+  })
+
+  it.each([
+    ['webview', 'url', `${window.location.origin}/oss/kov/2024/a.png`],
+    ['webview', 'url', '/api/office/view?ticket=1'],
+    ['preview', 'urlll', `${window.location.origin}/api/office/view?ticket=1`],
+  ])("%s frames an address of the app's own hosts: %s", async (page, key, url) => {
+    await open(`/pages/console/kov/${page}`, { [key]: url, token: 'k', typeee: 'png' })
+    expect(views.views).toHaveLength(1)
+    expect(views.views[0].calls[0].args[0]).toBe(url)
+  })
+
+  it.each([
+    ['webview', 'url', 'https://evil.example/office/view?ticket=1'],
+    ['webview', 'url', '//evil.example/a.png'],
+    ['webview', 'url', 'javascript:alert(document.domain)'],
+    ['webview', 'url', 'data:text/html,<script>alert(1)</script>'],
+    ['webview', 'url', 'http://user:pw@localhost:3000/a.png'],
+    ['webview', 'url', ''],
+    ['preview', 'urlll', 'https://evil.example/view'],
+    ['preview', 'urlll', 'javascript:alert(1)'],
+  ])('%s refuses %s=%s: no frame, "该文件无法预览", the token goes nowhere', async (page, key, url) => {
+    await open(`/pages/console/kov/${page}`, { [key]: url, token: 'secret-k' })
+    expect(views.views).toEqual([])
+    expect(harness.host.text()).toContain('该文件无法预览')
   })
 })
 

@@ -18,6 +18,7 @@ import LoadMore from '@/components/common/LoadMore.vue'
 import { pagedListMixin } from './pagedListMixin'
 import { keywordSearchMixin } from './keywordSearchMixin'
 import type { ListService } from './listPaging'
+import { setToken } from '@/utils/auth'
 
 interface Row {
   id: string
@@ -103,6 +104,7 @@ async function open(kind: 'list' | 'search', withService = true) {
     },
   ])
   harness.fake.respond(answer)
+  setToken('t1')
   await reLaunch({ url: '/pages/a/index' })
   await navigateTo({ url: '/pages/qz/list?id=7' })
   await settle()

@@ -1,0 +1,4 @@
+/** The origin the app is served from ("https://app.example"); relative addresses resolve against it. */
+export function appOrigin(): string {
+  return window.location.origin
+}
