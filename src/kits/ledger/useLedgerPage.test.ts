@@ -88,6 +88,8 @@ async function open(source = fromStore, clearDirtyOnOpen = true) {
     { path: 'pages/qz/other' },
   ])
   harness.fake.respond(respond)
+  // the fake runtime starts with empty storage; the ledger's requests need a login
+  setToken('t1')
   await reLaunch({ url: '/pages/a/index' })
   await navigateTo({ url: '/pages/qz/ledger' })
   await settle()
