@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import layers from './scripts/lint/layers.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-fixtures/**', 'node_modules/**', 'public/**', 'coverage/**', 'bench/out/**'] },
@@ -27,8 +28,38 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/runtime/**', 'src/test/**', 'src/**/*.test.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'localStorage', 'location', 'history', 'fetch', 'navigator'],
+      'no-restricted-globals': [
+        'error',
+        'window',
+        'document',
+        'localStorage',
+        'sessionStorage',
+        'location',
+        'history',
+        'fetch',
+        'navigator',
+        'globalThis',
+        'XMLHttpRequest',
+        'indexedDB',
+        'caches',
+      ],
+      // app events: through useAppEvent, which also stops listening when the page closes
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@/runtime', importNames: ['on', 'off'], message: 'Listen through useAppEvent.' }],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/composables/useAppEvent.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
   },
   {
     files: ['src/test/**', '**/*.test.ts'],

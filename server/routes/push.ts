@@ -1,11 +1,12 @@
 import type { Hono } from 'hono'
 import { localTime } from '../clock'
-import { fail, ok, table } from '../envelope'
+import { fail, ok } from '../envelope'
+import { PAGE_QUERY, pagedTable, type ListPolicy } from '../paging'
 import { pushBoxOf, type PushRecord } from '../pushes'
 import type { Env, FamilyContext } from '../types'
-import { body, InvalidInput, query, validate } from '../validate'
+import { body, query, validate } from '../validate'
 
-const MAX_PAGE_SIZE = 100
+const PUSHES: ListPolicy<PushRecord> = { defaultPageSize: 10 }
 
 // The owner stays on the server: a reply carries only what the app shows.
 const shown = ({ userId: _owner, ...row }: PushRecord) => row
@@ -14,18 +15,8 @@ export function register(api: Hono<Env>, { db, test }: FamilyContext): void {
   const box = pushBoxOf(db)
 
   api.get('/resource/push/manage/list', (c) => {
-    const q = validate(query(c), {
-      pageNum: { type: 'id' },
-      pageSize: { type: 'id' },
-      pushType: { type: 'id' },
-    })
-    const pageNum = q.pageNum ?? 1
-    const pageSize = q.pageSize ?? 10
-    if (pageNum < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE)
-      throw new InvalidInput('参数pageNum或pageSize超出范围')
-    const all = box.listFor(c.get('user').userId, q.pushType)
-    const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(shown)
-    return table(c, rows, all.length)
+    const q = validate(query(c), { ...PAGE_QUERY, pushType: { type: 'id' } })
+    return pagedTable(c, box.listFor(c.get('user').userId, q.pushType), q, PUSHES, shown)
   })
 
   api.get('/resource/push/manage/list/count', (c) => ok(c, box.unreadCounts(c.get('user').userId)))

@@ -1,16 +1,16 @@
 import type { Hono } from 'hono'
 import { tabsData, type NoticeRecord } from '../tabsData'
-import { table } from '../envelope'
+import { byFlag, byText, PAGE_QUERY, pagedTable, type ListPolicy } from '../paging'
 import type { Env, FamilyContext } from '../types'
-import { InvalidInput, query, validate } from '../validate'
+import { query, validate } from '../validate'
 
-const MAX_PAGE_SIZE = 100
-
-// the columns a list may be ordered by, as the app names them
-const ORDER_COLUMNS: Record<string, keyof NoticeRecord> = {
-  pubTime: 'startDate',
-  startDate: 'startDate',
-  createTime: 'createTime',
+const NOTICES: ListPolicy<NoticeRecord> = {
+  defaultPageSize: 10,
+  order: {
+    columns: { pubTime: 'startDate', startDate: 'startDate', createTime: 'createTime' },
+    fallback: 'createTime',
+    descending: true,
+  },
 }
 
 export function register(api: Hono<Env>, { db }: FamilyContext): void {
@@ -18,25 +18,13 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
 
   api.get('/misc/app0/notice/list', (c) => {
     const q = validate(query(c), {
-      pageNum: { type: 'id' },
-      pageSize: { type: 'id' },
-      orderByColumn: { type: 'string', max: 30 },
-      isAsc: { type: 'string', max: 4 },
+      ...PAGE_QUERY,
       isRead: { type: 'id' },
       title: { type: 'string', max: 100 },
     })
-    const pageNum = Math.max(1, q.pageNum ?? 1)
-    const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, q.pageSize ?? 10))
-    const column = ORDER_COLUMNS[q.orderByColumn ?? 'createTime']
-    if (!column) throw new InvalidInput('参数orderByColumn格式不正确')
-    if (q.isAsc !== undefined && q.isAsc !== 'asc' && q.isAsc !== 'desc')
-      throw new InvalidInput('参数isAsc格式不正确')
-    const direction = q.isAsc === 'asc' ? 1 : -1
     const rows = data
       .noticesOf(c.get('user'))
-      .filter((n) => q.isRead === undefined || n.isRead === (q.isRead === 1))
-      .filter((n) => !q.title || n.title.includes(q.title))
-      .sort((a, b) => direction * String(a[column]).localeCompare(String(b[column])))
-    return table(c, rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), rows.length)
+      .filter((n) => byFlag(n.isRead, q.isRead) && byText(n.title, q.title))
+    return pagedTable(c, rows, q, NOTICES)
   })
 }

@@ -26,8 +26,12 @@ describe('call-room recording', () => {
     expect(await post('/stop/8001')).toMatchObject({ code: 500, msg: '该房间未在录制' })
   })
 
-  it('refuses a room id that is not digits and letters', async () => {
-    const { first } = await call('/start/a_b')
-    expect(first).toMatchObject({ code: 500, msg: '房间号格式不正确' })
+  it('records rooms whose ids hold other characters, and refuses an id longer than 64', async () => {
+    expect((await call('/start/room_1')).first).toMatchObject({ code: 200, data: { roomId: 'room_1' } })
+    expect((await call('/start/a-b')).first).toMatchObject({ code: 200, data: { roomId: 'a-b' } })
+    expect((await call(`/start/${'x'.repeat(65)}`)).first).toMatchObject({
+      code: 500,
+      msg: '房间号格式不正确',
+    })
   })
 })

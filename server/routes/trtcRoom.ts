@@ -2,7 +2,8 @@ import type { Hono } from 'hono'
 import { fail, ok } from '../envelope'
 import type { Env, FamilyContext } from '../types'
 
-const ROOM_ID = /^[0-9A-Za-z]{1,64}$/
+// any one path segment the app sends, up to 64 characters
+const ROOM_ID = /^[^/]{1,64}$/
 
 /** Cloud recording of call rooms: a room records between a start and a stop. */
 export function register(api: Hono<Env>, _ctx: FamilyContext): void {

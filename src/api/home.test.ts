@@ -3,6 +3,7 @@ import { installFakeRuntime, reply, type FakeRuntime } from '@/runtime/fake'
 import { baseUrl } from '@/settings'
 import { outcome } from '@/test/pageHarness'
 import * as home from './home'
+import { INVALID_ID } from './pathSegment'
 import { setToken } from '@/utils/auth'
 
 let fake: FakeRuntime
@@ -84,10 +85,17 @@ describe('home service', () => {
     ['deleteUsershortcutmenu', home.deleteUsershortcutmenu],
     ['switchOrz', home.switchOrz],
     ['putPushManageReads', home.putPushManageReads],
-  ])('%s refuses an id that is not a plain path segment, without a request', async (_name, call) => {
-    for (const id of ['../user/1', '1?a=b', '2003/../x', '']) {
-      expect(await outcome(call(id))).toHaveProperty('rejected')
-    }
-    expect(fake.requests).toEqual([])
-  })
+  ])(
+    '%s sends any id as one encoded path segment, and refuses one that cannot be a segment with a toast',
+    async (_name, call) => {
+      await outcome(call('../user/1'))
+      await outcome(call('1?a=b'))
+      expect(fake.requests.map((r) => r.url.split('/').at(-1))).toEqual(['..%2Fuser%2F1', '1%3Fa%3Db'])
+      fake.requests.length = 0
+      fake.toasts.length = 0
+      for (const id of ['', '.', '..']) expect(await outcome(call(id))).toHaveProperty('rejected')
+      expect(fake.requests).toEqual([])
+      expect(fake.toasts.map((t) => t.title)).toEqual([INVALID_ID, INVALID_ID, INVALID_ID])
+    },
+  )
 })

@@ -1,16 +1,7 @@
 import platformRequest from '@/utils/request'
 import type { TableResponse } from '@/utils/types'
+import { pathSegment as pathId } from './pathSegment'
 import type { OrgSwitchItem, PushCountMap, PushListQuery, PushMessage, ShortcutMenu } from './homeTypes'
-
-// Ids become path segments: anything but digits and letters could reach another endpoint.
-const PATH_ID = /^[0-9A-Za-z]+$/
-
-function pathId(id: number | string): Promise<string> {
-  const text = String(id)
-  return PATH_ID.test(text)
-    ? Promise.resolve(text)
-    : Promise.reject(new Error(`invalid id: ${JSON.stringify(text)}`))
-}
 
 export const getUserShortcutmenu = (query?: object) =>
   platformRequest<ShortcutMenu[]>({ url: '/system/shortcutmenu', method: 'GET', data: query })

@@ -3,6 +3,7 @@ import { installFakeRuntime, type FakeRuntime } from '@/runtime/fake'
 import { baseUrl } from '@/settings'
 import { outcome } from '@/test/pageHarness'
 import * as mine from './mine'
+import { INVALID_ID } from './pathSegment'
 import { setToken } from '@/utils/auth'
 
 let fake: FakeRuntime
@@ -48,11 +49,19 @@ describe('platform user service', () => {
     expect(sent()).toEqual([expected])
   })
 
-  it.each(['../user/1', '12/../../x', '1?a=b', ''])(
-    'roleList refuses the role id %j without a request',
+  it('roleList sends the role id as one encoded segment', async () => {
+    await outcome(mine.roleList('12/../../x'))
+    expect(fake.requests.map((r) => r.url.replace(baseUrl, ''))).toEqual([
+      '/system/role/12%2F..%2F..%2Fx/allocatedList',
+    ])
+  })
+
+  it.each(['', '.', '..'])(
+    'roleList refuses the role id %j with a toast and without a request',
     async (id) => {
       expect(await outcome(mine.roleList(id))).toHaveProperty('rejected')
       expect(fake.requests).toEqual([])
+      expect(fake.toasts.map((t) => t.title)).toEqual([INVALID_ID])
     },
   )
 })

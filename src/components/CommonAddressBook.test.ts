@@ -23,7 +23,7 @@ import { setToken } from '@/utils/auth'
 const DETAIL = 'pages/mine/address-book/detail'
 
 let harness: PageHarness
-let wrapper: VueWrapper<InstanceType<typeof CommonAddressBook>> | undefined
+let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -45,7 +45,7 @@ async function open(type: BookType = '', seleterValue?: SeleterValue) {
   return wrapper
 }
 
-const w = () => wrapper as VueWrapper<InstanceType<typeof CommonAddressBook>>
+const w = () => wrapper as VueWrapper
 const rows = (id: number) => w().findAll(`.book-row[data-user-id="${id}"]`)
 const row = (id: number) => rows(id)[0]
 const marked = () =>
@@ -54,6 +54,8 @@ const marked = () =>
     .filter((r) => r.find('.book-row__mark--on').exists())
     .map((r) => Number(r.attributes('data-user-id')))
 const ids = (list: Partial<UserRecord>[]) => list.map((u) => u.userId)
+/** What the book last told its parent through its "pick" event. */
+const lastPick = () => w().emitted<[Partial<UserRecord> | UserRecord[]]>('pick')?.at(-1)?.[0]
 
 async function typeSearch(...texts: string[]) {
   for (const text of texts) {
@@ -108,11 +110,12 @@ describe('CommonAddressBook loading', () => {
 })
 
 describe('CommonAddressBook browsing', () => {
-  it('opens the detail page with the person as JSON and shows no marks', async () => {
+  it('opens the detail page with the person as JSON, shows no marks and tells no pick', async () => {
     await open()
     expect(w().find('.book-row__mark').exists()).toBe(false)
     await row(3).trigger('click')
     await flushPromises()
+    expect(w().emitted('pick')).toBeUndefined()
     const top = getCurrentPages().at(-1)
     expect(top?.route).toBe(DETAIL)
     expect(JSON.parse(top?.options.info ?? '')).toEqual(ZHAO)
@@ -130,13 +133,13 @@ describe('CommonAddressBook browsing', () => {
 describe('CommonAddressBook single pick', () => {
   it('a tap on a row or its mark picks that person; a second tap elsewhere moves the pick', async () => {
     await open('single')
-    expect(w().vm.selectVal).toEqual({})
+    expect(lastPick()).toEqual({})
     await row(5).trigger('click')
     expect(marked()).toEqual([5])
     await row(3).find('.book-row__mark').trigger('click')
     await row(3).find('.book-row__mark').trigger('click')
     expect(marked()).toEqual([3])
-    expect(w().vm.selectVal).toEqual(ZHAO)
+    expect(lastPick()).toEqual(ZHAO)
     expect(getCurrentPages().map((p) => p.route)).not.toContain(DETAIL)
   })
 
@@ -146,7 +149,7 @@ describe('CommonAddressBook single pick', () => {
   ])('preselection: %s', async (_label, preselected, expected) => {
     await open('single', { data: preselected })
     expect(marked()).toEqual(expected)
-    expect(w().vm.selectVal).toEqual(preselected)
+    expect(lastPick()).toEqual(preselected)
   })
 })
 
@@ -156,28 +159,28 @@ describe('CommonAddressBook multi pick', () => {
     for (const id of [7, 2, 1]) await row(id).trigger('click')
     await row(2).find('.book-row__mark').trigger('click')
     await row(5).trigger('click')
-    expect(ids(w().vm.selectArr)).toEqual([7, 1, 5])
+    expect(ids(lastPick() as UserRecord[])).toEqual([7, 1, 5])
     expect(marked().sort()).toEqual([1, 5, 7])
   })
 
   it('marks the listed ones of a preselection, keeps the missing one, and unticks only the person tapped', async () => {
     await open('multi', { data: [ZHAO, NOT_LISTED, LI] })
     expect(marked().sort()).toEqual([2, 3])
-    expect(ids(w().vm.selectArr)).toEqual([3, 99, 2])
+    expect(ids(lastPick() as UserRecord[])).toEqual([3, 99, 2])
     await row(3).trigger('click')
-    expect(ids(w().vm.selectArr)).toEqual([99, 2])
+    expect(ids(lastPick() as UserRecord[])).toEqual([99, 2])
     expect(marked()).toEqual([2])
   })
 
   it('a person listed twice is one pick: both rows marked, one tap unticks both and nobody else', async () => {
     serveAddressList(harness.fake, () => book({ L: [LI, LIU], W: [WANG, LI] }))
     await open('multi', { data: [LI, LI, WANG] })
-    expect(ids(w().vm.selectArr)).toEqual([2, 1])
+    expect(ids(lastPick() as UserRecord[])).toEqual([2, 1])
     expect(rows(2)).toHaveLength(2)
     expect(marked()).toEqual([2, 1, 2])
     await rows(2)[1].trigger('click')
     expect(marked()).toEqual([1])
-    expect(ids(w().vm.selectArr)).toEqual([1])
+    expect(ids(lastPick() as UserRecord[])).toEqual([1])
   })
 })
 
@@ -201,7 +204,7 @@ describe('CommonAddressBook search', () => {
     await flushPromises()
     expect(addressListRequests(harness.fake).at(-1)).toEqual({ searchValue: '' })
     expect(marked().sort()).toEqual([1, 7])
-    expect(ids(w().vm.selectArr)).toEqual([1, 7])
+    expect(ids(lastPick() as UserRecord[])).toEqual([1, 7])
   })
 
   it('shows the reply of the latest search when an earlier one answers late', async () => {

@@ -13,8 +13,12 @@ export interface SeleterValue {
 /** The single pick; an empty record, without `userId`, until someone is picked. */
 export type SinglePick = Partial<UserRecord>
 
-/** What "确定" of the address book modal hands over. */
-export type BookPick = SinglePick | UserRecord[]
+/** The pick of a book in the given mode: one record for "single", a list for "multi", nothing when browsing. */
+export type PickOf<T extends BookType> = T extends 'single'
+  ? SinglePick
+  : T extends 'multi'
+    ? UserRecord[]
+    : never
 
 export const SEARCH_DELAY = 500
 export const INDEX_DELAY = 500

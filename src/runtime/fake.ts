@@ -16,7 +16,7 @@ export interface FakeRequest extends HttpRequestOptions {
   method: string
 }
 
-type Responder = (req: FakeRequest) => HttpResponse | Promise<HttpResponse> | 'fail'
+type Responder = (req: FakeRequest) => HttpResponse | 'fail' | Promise<HttpResponse | 'fail'>
 
 /** In-memory stand-ins of every device facility, with handles for the test to drive them. */
 export interface FakeRuntime {
@@ -25,6 +25,8 @@ export interface FakeRuntime {
   requests: FakeRequest[]
   /** Answers requests; 'fail' makes a transport failure. Default: code 200 with no data. */
   respond(fn: Responder): void
+  /** How many requests are waiting for their answer. */
+  inFlight(): number
   toasts: { title: string; icon: string; duration: number }[]
   modals: ModalOptions[]
   modalAnswer: ModalResult
@@ -42,6 +44,14 @@ export function reply(data: unknown, statusCode = 200): HttpResponse {
   return { data, statusCode, header: { 'content-type': 'application/json' } }
 }
 
+let current: FakeRuntime | undefined
+
+/** The fake runtime the last installFakeRuntime put in place. */
+export function activeFakeRuntime(): FakeRuntime {
+  if (!current) throw new Error('no fake runtime installed')
+  return current
+}
+
 export function installFakeRuntime(stack?: StackConfig): FakeRuntime {
   resetPageStack()
   resetEvents()
@@ -52,6 +62,7 @@ export function installFakeRuntime(stack?: StackConfig): FakeRuntime {
   const storage = memoryBackend()
   setStorageBackend(storage)
   let responder: Responder = () => reply({ code: 200, msg: '操作成功' })
+  let waiting = 0
   const pushHandlers: ((m: PushMessage) => void)[] = []
   const rejectionHandlers: ((r: unknown) => void)[] = []
   const fake: FakeRuntime = {
@@ -59,6 +70,7 @@ export function installFakeRuntime(stack?: StackConfig): FakeRuntime {
     history: memoryHistory(),
     requests: [],
     respond: (fn) => (responder = fn),
+    inFlight: () => waiting,
     toasts: [],
     modals: [],
     modalAnswer: { confirm: true, cancel: false },
@@ -85,15 +97,20 @@ export function installFakeRuntime(stack?: StackConfig): FakeRuntime {
   setHttpTransport(async ({ signal, ...opts }) => {
     const req = { ...opts, method: (opts.method ?? 'GET').toUpperCase() }
     fake.requests.push(req)
-    // an aborted request fails at once, as the browser's does, whenever its reply was due
-    const aborted = new Promise<never>((_, reject) => {
-      const fail = () => reject({ errMsg: ABORTED })
-      if (signal?.aborted) fail()
-      signal?.addEventListener('abort', fail)
-    })
-    const out = await Promise.race([responder(req), aborted])
-    if (out === 'fail') throw { errMsg: 'request:fail' }
-    return out
+    waiting += 1
+    try {
+      // an aborted request fails at once, as the browser's does, whenever its reply was due
+      const aborted = new Promise<never>((_, reject) => {
+        const fail = () => reject({ errMsg: ABORTED })
+        if (signal?.aborted) fail()
+        signal?.addEventListener('abort', fail)
+      })
+      const out = await Promise.race([responder(req), aborted])
+      if (out === 'fail') throw { errMsg: 'request:fail' }
+      return out
+    } finally {
+      waiting -= 1
+    }
   })
   setUiBackend({
     toast: (t) => void fake.toasts.push(t),
@@ -115,5 +132,19 @@ export function installFakeRuntime(stack?: StackConfig): FakeRuntime {
     exit: () => void (fake.exits += 1),
   })
   if (stack) configurePageStack(stack, fake.history)
+  current = fake
   return fake
 }
+
+// The stand-ins of single device facilities, for the tests that drive them.
+export { installFakeOAuth, type FakeOAuth } from './oauth'
+export { installFakeSpeech, type FakeSpeech } from './speech'
+export { installFakeCanvas, type FakeCanvas, type FakePicture, type FakeCanvasCall } from './canvas'
+export { installFakeCache, type FakeCache } from './cache'
+export { installFakeClipboard } from './clipboard'
+export { installFakeFileSystem, type FakeFileSystem } from './fileSystem'
+export { installFakeUpload, type FakeUploads, type FakeUploadTask } from './upload'
+export { installFakeFilePicker, fakeFile, type FakeFilePicker } from './filePicker'
+export { installFakeImageCompress, type FakeImageCompress } from './photos'
+export { installFakeWebView, type FakeWebView, type FakeWebViews } from './webView'
+export { installFakeVideoContext, type FakeVideoContexts } from './videoContext'

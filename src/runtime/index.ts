@@ -65,7 +65,7 @@ export {
   onPageScroll,
   onBackPress,
 } from './pageHooks'
-export { setTabBarBadge, removeTabBarBadge, tabBadges } from './tabBar'
+export { setTabBarBadge, removeTabBarBadge, clearTabBarBadges, tabBadges } from './tabBar'
 export { onLaunch, configureRuntime, startRuntime } from './start'
 export { installControlKit } from './controlKit'
 export { default as PageHost } from './components/PageHost.vue'
@@ -84,40 +84,28 @@ export {
   type CallSelfInfo,
 } from './videoCall'
 export { phoneServices, setPhoneServices, type PhoneServices, type NativeBitmap } from './phone'
-export {
-  oauth,
-  installFakeOAuth,
-  type OAuthService,
-  type OAuthLoginResult,
-  type OAuthAuthResult,
-} from './oauth'
+export { oauth, type OAuthService, type OAuthLoginResult, type OAuthAuthResult } from './oauth'
 export {
   speech,
-  installFakeSpeech,
   SPEECH_UNAVAILABLE,
   type SpeechService,
   type SpeechSession,
   type SpeechResult,
   type SpeechError,
   type SpeechOptions,
-  type FakeSpeech,
 } from './speech'
 export { callPhoneNumber, CALL_ITEM } from './dial'
 export {
   canvasKit,
   setCanvasService,
-  installFakeCanvas,
   type CanvasService,
   type CanvasBox,
   type Pen2D,
   type ExportOptions,
   type ImageFileType,
-  type FakeCanvas,
-  type FakePicture,
-  type FakeCanvasCall,
 } from './canvas'
-export { appCache, setCacheService, installFakeCache, type CacheService, type FakeCache } from './cache'
-export { setClipboardData, setClipboardWriter, installFakeClipboard, type ClipboardWriter } from './clipboard'
+export { appCache, setCacheService, type CacheService } from './cache'
+export { setClipboardData, setClipboardWriter, type ClipboardWriter } from './clipboard'
 // sanitizeHtml is imported from './sanitize' by the pages that show rich text: its parser stays out of the entry chunk.
 export { useOpenOnce, type OpenOnce } from './openOnce'
 export {
@@ -129,28 +117,23 @@ export {
   removeLocalFile,
   registerPickedFile,
   releasePickedFile,
-  installFakeFileSystem,
   PRIVATE_DOC,
   type FsEntry,
   type FsFileEntry,
   type FsDirectoryEntry,
   type FsError,
   type FileSystemHandle,
-  type FakeFileSystem,
 } from './fileSystem'
 export {
   uploadFile,
-  installFakeUpload,
   UPLOAD_ABORTED,
   type UploadOptions,
   type UploadTask,
   type UploadReply,
   type UploadProgress,
   type UploadFailure,
-  type FakeUploads,
-  type FakeUploadTask,
 } from './upload'
-export { chooseFiles, installFakeFilePicker, fakeFile, type FakeFilePicker } from './filePicker'
+export { chooseFiles } from './filePicker'
 export {
   createDocumentPicker,
   type DocumentPicker,
@@ -159,20 +142,8 @@ export {
   type DocumentProgress,
   type DocumentEnd,
 } from './documentPicker'
-export {
-  choosePhotos,
-  compressImage,
-  installFakeImageCompress,
-  type PickedPhoto,
-  type CompressResult,
-  type FakeImageCompress,
-} from './photos'
-export { installFakeWebView, appFileUrl, type FakeWebView, type FakeWebViews } from './webView'
+export { choosePhotos, compressImage, type PickedPhoto, type CompressResult } from './photos'
+export { appFileUrl } from './webView'
 export { default as WebView } from './components/WebView.vue'
-export {
-  createVideoContext,
-  installFakeVideoContext,
-  type VideoContext,
-  type FakeVideoContexts,
-} from './videoContext'
+export { createVideoContext, type VideoContext } from './videoContext'
 export { watchElementSize, setSizeWatcher, type ElementSize, type SizeWatcher } from './elementSize'

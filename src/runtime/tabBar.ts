@@ -11,6 +11,11 @@ export function removeTabBarBadge(opts: { index: number }): void {
   delete tabBadges[opts.index]
 }
 
+/** Every tab's badge goes: the next user sees none of this one's counts. */
+export function clearTabBarBadges(): void {
+  resetTabBar()
+}
+
 export function resetTabBar(): void {
   for (const k of Object.keys(tabBadges)) delete tabBadges[Number(k)]
 }

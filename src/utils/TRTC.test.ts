@@ -13,7 +13,7 @@ import {
 } from '@/runtime/videoCall'
 import { baseUrl, settings } from '@/settings'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
-import { $trtc, TRTCHelper } from './TRTC'
+import { $trtc, RECORDING_NOT_STARTED, TRTCHelper } from './TRTC'
 import { setToken } from '@/utils/auth'
 
 const SIG = 'eJwtzEELgjAYBuC-8p2NmM4VKzoEnqJL0Q8YtrR9pW44bSSi-51ZHvO8z6ke'
@@ -286,6 +286,7 @@ describe('call events and cloud recording', () => {
     await flushPromises()
     expect(h.isCloudRecord).toBe(true)
     expect(consoleLines.some((l) => text(l).includes('录制服务不可用'))).toBe(true)
+    expect(fake.toasts.map((t) => t.title).at(-1)).toBe(RECORDING_NOT_STARTED)
     plugin.fire('onCallEnd', { roomID: 42 })
     await flushPromises()
     expect(recordingRequests()).toEqual([`POST ${START}42`, `POST ${STOP}42`])
@@ -305,13 +306,18 @@ describe('call events and cloud recording', () => {
     expect(h.isCloudRecord).toBe(false)
   })
 
-  it('a room id that is not digits and letters never reaches a path', async () => {
+  it.each([
+    ['room_1', 'room_1'],
+    ['a-b', 'a-b'],
+    ['1/../../system/user', '1%2F..%2F..%2Fsystem%2Fuser'],
+  ])('room id %j is recorded as one path segment', async (roomID, segment) => {
     const h = new TRTCHelper()
     h.isCloudRecord = true
-    plugin.fire('onCallBegin', { roomID: '1/../../system/user' })
-    plugin.fire('onCallEnd', { roomID: '1/../../system/user' })
+    plugin.fire('onCallBegin', { roomID })
+    plugin.fire('onCallEnd', { roomID })
     await flushPromises()
-    expect(fake.requests).toEqual([])
+    expect(recordingRequests()).toEqual([`POST ${START}${segment}`, `POST ${STOP}${segment}`])
+    expect(fake.toasts).toEqual([])
   })
 
   it.each<CallEventName>(['onCallReceived', 'onCallCancelled', 'onError'])(

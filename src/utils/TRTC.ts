@@ -1,4 +1,4 @@
-import { getStorageSync, log, setStorageSync } from '@/runtime'
+import { getStorageSync, log, setStorageSync, toast } from '@/runtime'
 import {
   CALL_KIT_PLUGIN_ID,
   browserCallPlugin,
@@ -14,6 +14,8 @@ import { startMCUMixTranscode, stopMCUMixTranscode } from '@/api/trtc'
 import { settings } from '@/settings'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { failureText } from '@/utils/failureText'
+
+export const RECORDING_NOT_STARTED = '云端录制未能开始'
 
 export interface TRTCConfig {
   SDKAppID: number
@@ -147,7 +149,10 @@ export class TRTCHelper {
       const roomId = payload.roomID as number | string
       startMCUMixTranscode({ roomId }).then(
         () => log.info(TAG, 'cloud recording started', roomId),
-        (e) => log.warn(TAG, 'cloud recording did not start', roomId, failureText(e)),
+        (e) => {
+          log.warn(TAG, 'cloud recording did not start', roomId, failureText(e))
+          toast({ title: RECORDING_NOT_STARTED, icon: 'none' })
+        },
       )
     })
     on('onCallEnd', (payload) => {

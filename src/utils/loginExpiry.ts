@@ -1,4 +1,4 @@
-import { log, reLaunch } from '@/runtime'
+import { clearTabBarBadges, log, reLaunch } from '@/runtime'
 import { LOGIN_PATH } from '@/app.config'
 import { getToken, removeToken } from '@/utils/auth'
 
@@ -24,6 +24,7 @@ export function expireLogin(sentToken: string): void {
   if (restarting) return
   restarting = true
   resetHook()
+  clearTabBarBadges()
   log.info('login expired, back to the login page')
   void reLaunch({ url: `/${LOGIN_PATH}` }).finally(() => {
     restarting = false

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { liveRoutes, phonePage } from './browser'
 import { createSession } from './server'
-import { seedToken, useStandIn } from './suite'
+import { seedToken, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
@@ -48,7 +48,7 @@ describe('app-wide data', () => {
       body: JSON.stringify({ token }),
     })
     await page.reload()
-    await page.waitForSelector('.page-frame[data-route="pages/login/index"]:visible')
+    await page.waitForSelector(visible('pages/login/index'))
     expect(await liveRoutes(page)).toEqual([{ route: 'pages/login/index', visible: true }])
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
     const after = await savedState(page)

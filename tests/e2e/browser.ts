@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { watchConsole } from './consoleWatch'
 
 /** The system Chromium: CHROMIUM_PATH, or chromium on PATH. Never a downloaded browser. */
@@ -47,11 +47,21 @@ export async function launchBrowser(): Promise<Browser> {
   })
 }
 
+const openContexts = new Set<BrowserContext>()
+
 export async function phonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext(PHONE_CONTEXT)
+  openContexts.add(context)
+  context.on('close', () => openContexts.delete(context))
   // every spec's console is checked for secrets after each test (useStandIn)
   watchConsole(context)
   return context.newPage()
+}
+
+/** Closes every phone context still open, whether its test passed or failed. */
+export async function closePhoneContexts(): Promise<void> {
+  await Promise.all([...openContexts].map((c) => c.close()))
+  openContexts.clear()
 }
 
 /** Routes of the live pages from bottom to top, read from the page frames. */

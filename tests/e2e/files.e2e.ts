@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { buildRoute } from '../../src/runtime/route'
 import { phonePage } from './browser'
 import { createSession } from './server'
-import { openFixture, seedToken, useStandIn } from './suite'
+import { openFixture, signedIn, useStandIn } from './suite'
 
 const FILES = resolve(import.meta.dirname, '../../server/fixtures/files')
 const PHOTO = readFileSync(resolve(FILES, '20240512094522_b7c2.png'))
@@ -74,12 +74,7 @@ describe('the preview host page', () => {
   const suite = useStandIn()
 
   async function openPreview(query: Record<string, string>): Promise<Page> {
-    const token = await createSession(suite.server.url, 'wangjianguo')
-    const page = await phonePage(suite.browser)
-    await seedToken(page, token)
-    await page.goto(`${suite.server.url}/#${buildRoute('/pages/console/kov/webview', query)}`)
-    await page.waitForSelector('.page-frame[data-route="pages/console/kov/webview"]:visible')
-    return page
+    return signedIn(suite, buildRoute('/pages/console/kov/webview', query))
   }
 
   it('hands an image address and its type to the local page, whose back arrow closes the host page', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { liveRoutes, phonePage } from './browser'
-import { openFixture, useStandIn } from './suite'
+import { openFixture, useStandIn, visible } from './suite'
 
 type Box = { x: number; y: number; width: number; height: number }
 
@@ -46,7 +46,7 @@ describe('page frames and bars', () => {
     const [title] = await boxes(page, '.common-page__title')
     expect(bar).toMatchObject({ y: title.y, width: 390, height: 44 })
     await page.click('.common-nav-bar .van-icon-arrow-left')
-    await page.waitForSelector('.page-frame[data-route="pages/fixtures/index"]:visible')
+    await page.waitForSelector(visible('pages/fixtures/index'))
     expect((await liveRoutes(page)).map((r) => r.route)).toEqual(['pages/fixtures/index'])
     await page.close()
   })

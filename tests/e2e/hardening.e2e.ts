@@ -6,7 +6,7 @@ import { startServer, type RunningServer } from '../../server/start'
 import { buildRoute } from '../../src/runtime/route'
 import { liveRoutes, phonePage } from './browser'
 import { createSession } from './server'
-import { seedToken, useStandIn } from './suite'
+import { seedToken, signedIn, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
@@ -15,7 +15,6 @@ const HOME = 'pages/home/index'
 const ORG = '兰州岚舟环保科技有限公司'
 const POLICY_TOAST = '请阅读并同意《 用户协议 》和《 隐私政策》'
 
-const visible = (route: string) => `.page-frame[data-route="${route}"]:visible`
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'))
 
 /** A stand-in of its own that a test can stop and start again on the same address, with the same data. */
@@ -151,11 +150,7 @@ describe('addresses from outside the app', () => {
 
   /** A signed-in tab with the agreement viewer opened by its address. */
   async function openViewer(query: Record<string, string>): Promise<Page> {
-    const page = await phonePage(suite.browser)
-    await seedToken(page, await createSession(suite.server.url, 'wangjianguo'))
-    await page.goto(`${suite.server.url}/#${buildRoute('/pages/mine/userPolicy', query)}`)
-    await page.waitForSelector(visible('pages/mine/userPolicy'))
-    return page
+    return signedIn(suite, buildRoute('/pages/mine/userPolicy', query))
   }
 
   it.each([

@@ -1,28 +1,18 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { liveRoutes, phonePage } from './browser'
-import { createSession } from './server'
-import { seedToken, useStandIn } from './suite'
+import { liveRoutes } from './browser'
+import { signedIn as signedInAs, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
+const signedIn = (route: string, userName?: string) => signedInAs(suite, route, userName)
 
 const PNG = readFileSync(new URL('../../server/fixtures/files/face_03.png', import.meta.url))
 
-const visible = (route: string) => `.page-frame[data-route="${route}"]:visible`
 const NOTICE = 'pages/notice/index'
 const LIST = 'pages/notice/noticeList'
 const DETAIL = 'pages/notice/noticeDetail'
 const MINE = 'pages/mine/index'
-
-/** A page signed in as the user, opened at the route. */
-async function signedIn(route: string, userName = 'wangjianguo'): Promise<Page> {
-  const page = await phonePage(suite.browser)
-  await seedToken(page, await createSession(suite.server.url, userName))
-  await page.goto(`${suite.server.url}/#/${route}`)
-  await page.waitForSelector(visible(route.replace(/\?.*$/, '')))
-  return page
-}
 
 const tabBadge = async (page: Page) => {
   const badge = page.locator('.app-tab-bar .van-tabbar-item').nth(1).locator('.van-badge')

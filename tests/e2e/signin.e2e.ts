@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { liveRoutes, phonePage } from './browser'
-import { useStandIn } from './suite'
+import { useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
@@ -17,7 +17,7 @@ async function openLogin(page: Page): Promise<void> {
     byImage.set(`data:image/gif;base64,${data.img}`, data.uuid)
   })
   await page.goto(`${suite.server.url}/`)
-  await page.waitForSelector('.page-frame[data-route="pages/login/index"]:visible')
+  await page.waitForSelector(visible('pages/login/index'))
 }
 
 const consent = (page: Page) => page.locator('.page-frame:visible .policy-consent .van-checkbox').click()
@@ -65,7 +65,7 @@ describe('signing in', () => {
     page.on('request', (r) => r.url().includes('/api/') && sent.push(new URL(r.url()).pathname))
     await openLogin(page)
     await passwordLogin(page, 'wangjianguo', 'kov@2027', true)
-    await page.waitForSelector('.page-frame[data-route="pages/home/index"]:visible')
+    await page.waitForSelector(visible('pages/home/index'))
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""'))).toMatch(
       /^[0-9a-f]{64}$/,
     )
@@ -76,7 +76,7 @@ describe('signing in', () => {
     // a restart without the token: the remembered name is filled in
     await page.evaluate(() => localStorage.removeItem('token'))
     await page.reload()
-    await page.waitForSelector('.page-frame[data-route="pages/login/index"]:visible')
+    await page.waitForSelector(visible('pages/login/index'))
     expect(await page.getByPlaceholder('请输入用户名称').inputValue()).toBe('wangjianguo')
     await page.context().close()
   })
@@ -88,7 +88,7 @@ describe('signing in', () => {
     await fillPhoneCode(page, '15193168842')
     await consent(page)
     await page.getByRole('button', { name: '登录' }).click()
-    await page.waitForSelector('.page-frame[data-route="pages/home/index"]:visible')
+    await page.waitForSelector(visible('pages/home/index'))
     await page.context().close()
   })
 
@@ -96,11 +96,11 @@ describe('signing in', () => {
     const page = await phonePage(suite.browser)
     await openLogin(page)
     await page.getByText('注册', { exact: true }).click()
-    await page.waitForSelector('.page-frame[data-route="pages/register/index"]:visible')
+    await page.waitForSelector(visible('pages/register/index'))
     await fillPhoneCode(page, '18893120427')
     await consent(page)
     await page.getByRole('button', { name: '注册' }).click()
-    await page.waitForSelector('.page-frame[data-route="pages/login/index"]:visible')
+    await page.waitForSelector(visible('pages/login/index'))
     expect(await liveRoutes(page)).toEqual([{ route: 'pages/login/index', visible: true }])
     await page.context().close()
   })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { liveRoutes, phonePage } from './browser'
 import { createSession } from './server'
-import { seedToken, useStandIn } from './suite'
+import { seedToken, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
@@ -37,30 +37,30 @@ describe('start-up', () => {
     const page = await openWithToken(token)
     await page.waitForSelector('.page-frame[data-route="pages/home/index"]')
     await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
-    await page.waitForSelector('.page-frame[data-route="pages/mine/index"]:visible')
+    await page.waitForSelector(visible('pages/mine/index'))
     expect(page.url()).toContain('#/pages/mine/index')
 
     // an address opened by hand pushes its page; the tab page below stays alive
     await page.evaluate(() => (location.hash = '#/pages/debug/console'))
-    await page.waitForSelector('.page-frame[data-route="pages/debug/console"]:visible')
+    await page.waitForSelector(visible('pages/debug/console'))
     expect((await liveRoutes(page)).map((p) => p.route)).toEqual([
       'pages/home/index',
       'pages/mine/index',
       'pages/debug/console',
     ])
     await page.goBack()
-    await page.waitForSelector('.page-frame[data-route="pages/mine/index"]:visible')
+    await page.waitForSelector(visible('pages/mine/index'))
     expect((await liveRoutes(page)).map((p) => p.route)).toEqual(['pages/home/index', 'pages/mine/index'])
     expect(page.url()).toContain('#/pages/mine/index')
 
     // a reload of a pushed page reopens it, with the entry page below to go back to
     await page.evaluate(() => (location.hash = '#/pages/debug/console'))
-    await page.waitForSelector('.page-frame[data-route="pages/debug/console"]:visible')
+    await page.waitForSelector(visible('pages/debug/console'))
     await page.reload()
-    await page.waitForSelector('.page-frame[data-route="pages/debug/console"]:visible')
+    await page.waitForSelector(visible('pages/debug/console'))
     expect((await liveRoutes(page)).map((p) => p.route)).toEqual(['pages/home/index', 'pages/debug/console'])
     await page.goBack()
-    await page.waitForSelector('.page-frame[data-route="pages/home/index"]:visible')
+    await page.waitForSelector(visible('pages/home/index'))
     expect(page.url()).toContain('#/pages/home/index')
     await page.context().close()
   })

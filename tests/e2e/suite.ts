@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './browser'
+import { closePhoneContexts, launchBrowser, phonePage } from './browser'
 import { expectNoSecretsInConsole } from './consoleWatch'
 import { createSession, startStandIn, type StandInOptions } from './server'
 import type { RunningServer } from '../../server/start'
@@ -18,7 +18,13 @@ export function useStandIn(opts: StandInOptions = {}): StandInSuite {
     server = await startStandIn(opts)
     browser = await launchBrowser()
   })
-  afterEach(expectNoSecretsInConsole)
+  afterEach(async () => {
+    try {
+      await expectNoSecretsInConsole()
+    } finally {
+      await closePhoneContexts()
+    }
+  })
   afterAll(async () => {
     await browser?.close()
     await server?.close()
@@ -60,4 +66,17 @@ export async function openFixture(
   await page.goto(`${server.url}/#/pages/fixtures/${name}`)
   await page.waitForSelector(`.page-frame[data-route="pages/fixtures/${name}"]:visible`)
   return token
+}
+
+/** The selector of the shown frame of a route's page. */
+export const visible = (route: string) => `.page-frame[data-route="${route}"]:visible`
+
+/** A phone page signed in as the user, opened at the route ("pages/mine/index" or a built route with its query). */
+export async function signedIn(suite: StandInSuite, route: string, userName = 'wangjianguo'): Promise<Page> {
+  const page = await phonePage(suite.browser)
+  await seedToken(page, await createSession(suite.server.url, userName))
+  const path = route.replace(/^\//, '')
+  await page.goto(`${suite.server.url}/#/${path}`)
+  await page.waitForSelector(visible(path.replace(/\?.*$/, '')))
+  return page
 }

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage } from './browser'
-import { createSession } from './server'
-import { seedToken, useStandIn } from './suite'
+import { signedIn, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
-const visiblePage = (route: string) => `.page-frame[data-route="${route}"]:visible`
 const HOME = 'pages/home/index'
 const CONSOLE = 'pages/console/index'
 
@@ -32,7 +30,7 @@ const badgeText = async (page: Page) => {
 }
 
 const sectionTitles = (page: Page) =>
-  page.locator(`${visiblePage(CONSOLE)} .common-header__title`).allTextContents()
+  page.locator(`${visible(CONSOLE)} .common-header__title`).allTextContents()
 
 const tab = (page: Page, text: string) =>
   page.locator('.app-tab-bar .van-tabbar-item', { hasText: text }).click()
@@ -52,14 +50,14 @@ describe('home and workbench tabs', () => {
     const page = await phonePage(suite.browser)
     const sent = recordRequests(page)
     await page.goto(`${suite.server.url}/`)
-    await page.waitForSelector(visiblePage('pages/login/index'))
+    await page.waitForSelector(visible('pages/login/index'))
     await page.getByPlaceholder('请输入用户名称').fill('wangjianguo')
     await page.getByPlaceholder('请输入登录密码').fill('kov@2027')
     await page.locator('.page-frame:visible .policy-consent .van-checkbox').click()
     await page.getByRole('button', { name: '登录' }).click()
-    await page.waitForSelector(visiblePage(HOME))
+    await page.waitForSelector(visible(HOME))
 
-    const home = page.locator(visiblePage(HOME))
+    const home = page.locator(visible(HOME))
     await expect
       .poll(() => home.locator('.home-page__org-name').textContent())
       .toBe('兰州岚舟环保科技有限公司')
@@ -70,14 +68,14 @@ describe('home and workbench tabs', () => {
     await expect.poll(() => badgeText(page)).toBe(await expectedBadge(page))
 
     await tab(page, '工作台')
-    await page.waitForSelector(visiblePage(CONSOLE))
+    await page.waitForSelector(visible(CONSOLE))
     await expect
       .poll(() => sectionTitles(page))
       .toEqual(['隐患排查治理', '应急管理', '日常办公', '教育培训', 'KOV体系评估'])
     await expect
       .poll(() =>
         page
-          .locator(`${visiblePage(CONSOLE)} .common-list-item__count`)
+          .locator(`${visible(CONSOLE)} .common-list-item__count`)
           .first()
           .textContent(),
       )
@@ -85,7 +83,7 @@ describe('home and workbench tabs', () => {
 
     // switch to the fourth organisation on home
     await tab(page, '首页')
-    await page.waitForSelector(visiblePage(HOME))
+    await page.waitForSelector(visible(HOME))
     await home.locator('.home-page__org').click()
     await home.locator('.van-picker-column__item', { hasText: '岚舟环保定西固废处置中心' }).click()
     sent.length = 0
@@ -116,14 +114,10 @@ describe('home and workbench tabs', () => {
   })
 
   it('a pull-down on the workbench reloads the tree and the badge and then stops', async () => {
-    const token = await createSession(suite.server.url, 'lihua')
-    const page = await phonePage(suite.browser)
-    await seedToken(page, token)
-    await page.goto(`${suite.server.url}/#/${CONSOLE}`)
-    await page.waitForSelector(visiblePage(CONSOLE))
+    const page = await signedIn(suite, CONSOLE, 'lihua')
     await expect.poll(() => sectionTitles(page)).toHaveLength(5)
     await expect
-      .poll(() => page.locator(`${visiblePage(CONSOLE)} .van-pull-refresh__head`).textContent())
+      .poll(() => page.locator(`${visible(CONSOLE)} .van-pull-refresh__head`).textContent())
       .toBe('')
     const sent = recordRequests(page)
 
@@ -137,7 +131,7 @@ describe('home and workbench tabs', () => {
     await expect.poll(() => sent.includes('GET /system/menu/getRouters')).toBe(true)
     await expect.poll(() => sent.includes('GET /resource/push/manage/list/count')).toBe(true)
     await expect
-      .poll(() => page.locator(`${visiblePage(CONSOLE)} .van-pull-refresh__head`).textContent())
+      .poll(() => page.locator(`${visible(CONSOLE)} .van-pull-refresh__head`).textContent())
       .toBe('')
     await expect.poll(() => sectionTitles(page)).toHaveLength(5)
     await expect.poll(() => badgeText(page)).toBe(await expectedBadge(page))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installFakeSpeech, SPEECH_UNAVAILABLE, type FakeSpeech } from '@/runtime'
-import { installFakeRuntime, type FakeRuntime } from '@/runtime/fake'
+import { SPEECH_UNAVAILABLE } from '@/runtime'
+import { installFakeRuntime, type FakeRuntime, installFakeSpeech, type FakeSpeech } from '@/runtime/fake'
 import AudioRecorder from './AudioRecorder.vue'
 
 let fake: FakeRuntime

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { installFakeCanvas, setCanvasService, setPhoneServices, type FakeCanvas } from '@/runtime'
-import { installFakeRuntime, type FakeRuntime } from '@/runtime/fake'
+import { setCanvasService, setPhoneServices } from '@/runtime'
+import { installFakeRuntime, type FakeRuntime, installFakeCanvas, type FakeCanvas } from '@/runtime/fake'
 import { stroke } from '@/test/signs'
 import SignInput from './SignInput.vue'
 

@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import {
+  installFakeRuntime,
+  type FakeRuntime,
   fakeFile,
   installFakeFilePicker,
   installFakeUpload,
   type FakeFilePicker,
   type FakeUploads,
   type FakeUploadTask,
-} from '@/runtime'
-import { installFakeRuntime, type FakeRuntime } from '@/runtime/fake'
+} from '@/runtime/fake'
 import { setToken } from '@/utils/auth'
 import { QZ_UPLOAD_COMMON, QZ_UPLOAD_DUTY } from '@/utils/qz/urls'
 import FileUploader from './file-uploader.vue'

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import {
+  installFakeRuntime,
+  type FakeRuntime,
   fakeFile,
   installFakeFilePicker,
   installFakeFileSystem,
@@ -12,8 +14,8 @@ import {
   type FakeImageCompress,
   type FakeUploads,
   type FakeUploadTask,
-} from '@/runtime'
-import { installFakeRuntime, type FakeRuntime } from '@/runtime/fake'
+} from '@/runtime/fake'
+import { readLocalFile } from '@/runtime'
 import { setToken } from '@/utils/auth'
 import { QZ_UPLOAD_COMMON, QZ_UPLOAD_ENV_HAZARD } from '@/utils/qz/urls'
 import ImgUploader from './img-uploader.vue'
@@ -211,6 +213,29 @@ describe('ImgUploader', () => {
     await pick(photo('big.jpg', 2049))
     expect(fake.toasts.at(-1)?.title).toBe('图片大小不能超过2K')
     expect(uploads.tasks).toHaveLength(2)
+  })
+
+  it('forgets a finished upload: leaving the page aborts nothing that already ended', async () => {
+    mountBound('')
+    await pick(photo('a.jpg'))
+    await finish(uploads.tasks[0], 200, photoReply(7))
+    w.unmount()
+    expect(uploads.tasks[0].aborted).toBe(false)
+  })
+
+  it('gives back the picked-file address of a failed photo once it is removed, or the uploader leaves', async () => {
+    mountBound('', { compress: false })
+    await pick(photo('a.jpg'), photo('b.jpg'))
+    const [first, second] = uploads.tasks.map((t) => t.options.filePath)
+    await finish(uploads.tasks[0], 500, { code: 500, msg: '存储失败' })
+    await finish(uploads.tasks[1], 500, { code: 500, msg: '存储失败' })
+    expect(failedCells()).toBe(2)
+    await expect(readLocalFile(first)).resolves.toBeDefined()
+    await w.findAll('.van-uploader__preview-delete')[0].trigger('click')
+    await expect(readLocalFile(first)).rejects.toBeDefined()
+    await expect(readLocalFile(second)).resolves.toBeDefined()
+    w.unmount()
+    await expect(readLocalFile(second)).rejects.toBeDefined()
   })
 
   it('stops the upload of a photo that is removed while it runs', async () => {

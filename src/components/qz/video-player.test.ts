@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeVideoContext, type FakeVideoContexts } from '@/runtime/fake'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { installFakeVideoContext, type FakeVideoContexts } from '@/runtime'
 import VideoPlayer from './video-player.vue'
 
 type Player = {

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { emit, getCurrentPages, on, reLaunch, switchTab, tabBadges, type HttpResponse } from '@/runtime'
-import { reply, type FakeRequest } from '@/runtime/fake'
+import { reply } from '@/runtime/fake'
 import * as logger from '@/runtime/logger'
 import { stackState } from '@/runtime/pageStack'
-import { baseUrl } from '@/settings'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { setToken } from '@/utils/auth'
 import type { RouterNode } from '@/api/types'
 import ConsolePage from './index.vue'
+import { settle, requestPath as path } from '@/test/requests'
 
 const ROUTERS = '/system/menu/getRouters'
 const HAZARD = '/misc/app0/hazard/todoCount'
@@ -51,7 +50,6 @@ let harness: PageHarness
 let answers: Record<string, unknown>
 let held: Map<string, ((r: HttpResponse) => void)[]>
 
-const path = (r: FakeRequest) => r.url.replace(baseUrl, '').replace(/\?.*$/, '')
 const sent = () => harness.fake.requests.map(path)
 const page = () => harness.host.find('.console-page')
 const groups = () =>
@@ -66,10 +64,6 @@ const groups = () =>
         ),
     ])
 const consolePage = () => stackState.tabs.find((p) => p.route === 'pages/console/index')
-
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 async function openConsole() {
   await switchTab({ url: '/pages/console/index' })
@@ -150,6 +144,22 @@ describe('the menu tree', () => {
       ['隐患排查治理', ['隐患台账:4', '排查计划:']],
       ['日常办公', ['会议管理:2']],
     ])
+  })
+
+  it('a count pass overtaken by a newer one (another organisation picked) writes nothing', async () => {
+    held.set(HAZARD, [])
+    await openConsole()
+    // the organisation changes while the first pass waits for its hazard count
+    answers[ROUTERS] = tree(section('新组织', [entry('隐患台账', 'qz/env/hazard/index')]))
+    emit('selectName', '岚舟环保白银分公司')
+    await settle()
+    const [older, newer] = held.get(HAZARD) ?? []
+    newer(reply(ok(7)))
+    await settle()
+    expect(groups()).toEqual([['新组织', ['隐患台账:7']]])
+    older(reply(ok(1)))
+    await settle()
+    expect(groups()).toEqual([['新组织', ['隐患台账:7']]])
   })
 
   it.each([

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, on, setStorageSync, switchTab, tabBadges, type HttpResponse } from '@/runtime'
-import { reply, type FakeRequest } from '@/runtime/fake'
+import { reply } from '@/runtime/fake'
 import { pageScrolled, topPage } from '@/runtime/pageStack'
-import { baseUrl } from '@/settings'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { setToken } from '@/utils/auth'
 import HomePage from './index.vue'
+import { settle, requestPath as path } from '@/test/requests'
 
 const ORGS = '/system/organization/switch/list'
 const MENUS = '/system/shortcutmenu'
@@ -28,17 +28,12 @@ let answers: Record<string, unknown>
 /** while set, replies to these paths wait until the test hands them out */
 let held: Map<string, ((r: HttpResponse) => void)[]>
 
-const path = (r: FakeRequest) => r.url.replace(baseUrl, '').replace(/\?.*$/, '')
 /** every switch request answers alike */
 const bucket = (p: string) => (p.startsWith(SWITCH) && p !== ORGS ? SWITCH : p)
 const sent = () => harness.fake.requests.map((r) => `${r.method} ${path(r)}`)
 const page = () => harness.host.find('.home-page')
 const orgName = () => page().find('.home-page__org-name').text()
 const storedIndex = () => harness.fake.storage.getItem('columnIndex')
-
-async function settle() {
-  for (let i = 0; i < 4; i++) await flushPromises()
-}
 
 async function openHome() {
   await switchTab({ url: '/pages/home/index' })

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { navigateTo, switchTab } from '@/runtime'
-import { reply, type FakeRequest } from '@/runtime/fake'
+import { reply } from '@/runtime/fake'
 import * as logger from '@/runtime/logger'
-import { baseUrl } from '@/settings'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { setToken } from '@/utils/auth'
 import MenuSetting from './meunSeting.vue'
+import { settle, requestPath as path } from '@/test/requests'
 
 const CHECKS = '/system/shortcutmenu/checks'
 const HINT = '设置首页常用功能显示的功能菜单最少选择八项'
@@ -26,7 +25,6 @@ const NAMES = [
 let harness: PageHarness
 let answers: Record<string, unknown>
 
-const path = (r: FakeRequest) => r.url.replace(baseUrl, '').replace(/\?.*$/, '')
 const sent = () =>
   harness.fake.requests.map((r) => `${r.method} ${path(r)}`).filter((s) => !s.endsWith(CHECKS))
 const page = () => harness.host.find('.menu-setting')
@@ -42,10 +40,6 @@ const checks = (on: number, count = NAMES.length) =>
     component: `qz/${i}/index`,
     params: { checked: i < on },
   }))
-
-async function settle() {
-  for (let i = 0; i < 4; i++) await flushPromises()
-}
 
 async function openSettings(reply: unknown) {
   answers[CHECKS] = reply

@@ -3,6 +3,7 @@ import { emit, getStorageSync, removeStorageSync, setStorageSync } from '@/runti
 import { getOrzlist, switchOrz } from '@/api/home'
 import { getToken } from '@/utils/auth'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
+import { APP_EVENTS } from '@/utils/appEvents'
 
 /** One entry of the organisation picker, made from the organisation at list position `columnIndex`. */
 export interface OrgPickerEntry {
@@ -10,8 +11,6 @@ export interface OrgPickerEntry {
   id: number | string
   columnIndex: number
 }
-
-export const SELECT_NAME_EVENT = 'selectName'
 
 export interface OrgSwitchOptions {
   /** runs once the organisation of the stored position is placed */
@@ -94,7 +93,7 @@ export function useOrgSwitch(options: OrgSwitchOptions) {
     columnIndex.value = entry.columnIndex
     defaultIndex.value = [entry.columnIndex]
     setStorageSync(STORAGE_KEYS.columnIndex, JSON.stringify({ columnIndex: entry.columnIndex }))
-    emit(SELECT_NAME_EVENT, entry.label)
+    emit(APP_EVENTS.selectName, entry.label)
     try {
       await switchOrz(entry.id)
     } catch {
@@ -106,7 +105,7 @@ export function useOrgSwitch(options: OrgSwitchOptions) {
       defaultIndex.value = before.defaultIndex
       if (before.stored === '') removeStorageSync(STORAGE_KEYS.columnIndex)
       else setStorageSync(STORAGE_KEYS.columnIndex, before.stored)
-      emit(SELECT_NAME_EVENT, before.currentCompany)
+      emit(APP_EVENTS.selectName, before.currentCompany)
       return
     }
     options.onSwitched()

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { buildRoute, getCurrentPages, navigateTo, reLaunch } from '@/runtime'
 import { reply, type FakeRequest } from '@/runtime/fake'
 import { baseUrl } from '@/settings'
@@ -7,6 +6,7 @@ import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { getToken } from '@/utils/auth'
 import { $trtc } from '@/utils/TRTC'
 import BindPage from './bind-telphone.vue'
+import { settle } from '@/test/requests'
 
 const BIND = '/auth/smsLogin/appwx'
 
@@ -18,10 +18,6 @@ const routes = () => getCurrentPages().map((p) => p.route)
 const page = () => harness.host.find('.bind-page')
 const input = (placeholder: string) => page().find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
 const bindRequests = () => harness.fake.requests.filter((r) => path(r) === BIND)
-
-async function settle() {
-  for (let i = 0; i < 4; i++) await flushPromises()
-}
 
 async function openBind(loginRes: string) {
   await reLaunch({ url: '/pages/login/index' })

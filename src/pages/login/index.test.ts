@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper } from '@vue/test-utils'
+import { type DOMWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateBack, reLaunch, setStorageSync } from '@/runtime'
-import { reply, type FakeRequest } from '@/runtime/fake'
-import { installFakeOAuth, type FakeOAuth } from '@/runtime/oauth'
+import { reply, type FakeRequest, installFakeOAuth, type FakeOAuth } from '@/runtime/fake'
 import { baseUrl, settings } from '@/settings'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { getToken } from '@/utils/auth'
 import { $trtc } from '@/utils/TRTC'
 import LoginPage from './index.vue'
-import { POLICY_TOAST } from './policy'
+import { POLICY_TOAST } from '@/components/login/policy'
+import { settle } from '@/test/requests'
 
 const PASSWORD = 'kov@2027-secret'
 const SMS_CODE = '246813'
@@ -36,10 +36,6 @@ const checkbox = (text: string) =>
   page()
     .findAll('.van-checkbox')
     .find((c) => c.text().includes(text)) as DOMWrapper<Element>
-
-async function settle() {
-  for (let i = 0; i < 4; i++) await flushPromises()
-}
 
 async function tap(selector: string) {
   await page().find(selector).trigger('click')

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import {
   emit,
   getCurrentPages,
@@ -16,6 +15,7 @@ import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { setToken } from '@/utils/auth'
 import type { LoginProfile } from '@/api/types'
 import MineTab from './index.vue'
+import { settle } from '@/test/requests'
 
 const REFRESH: PageStyle = { enablePullDownRefresh: true }
 
@@ -38,10 +38,6 @@ const PROFILE: LoginProfile = {
   },
   roles: ['envOfficer'],
   orgName: '兰州岚舟环保科技有限公司',
-}
-
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
 }
 
 async function openTab() {

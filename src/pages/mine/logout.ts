@@ -1,4 +1,4 @@
-import { log, reLaunch, setStorageSync } from '@/runtime'
+import { clearTabBarBadges, log, reLaunch, setStorageSync } from '@/runtime'
 import { LOGIN_PATH } from '@/app.config'
 import { resetStore } from '@/store'
 import { userLogout } from '@/api/user'
@@ -23,5 +23,6 @@ export async function logout(): Promise<void> {
   setStorageSync(STORAGE_KEYS.columnIndex, JSON.stringify({ columnIndex: 0 }))
   removeToken()
   resetStore()
+  clearTabBarBadges()
   await reLaunch({ url: `/${LOGIN_PATH}` })
 }

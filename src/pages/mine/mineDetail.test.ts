@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { navigateBack, navigateTo, reLaunch, setStorageSync } from '@/runtime'
 import {
+  reply,
+  type FakeRequest,
   fakeFile,
   installFakeClipboard,
   installFakeFilePicker,
   installFakeUpload,
-  navigateBack,
-  navigateTo,
-  reLaunch,
-  setStorageSync,
   type FakeFilePicker,
   type FakeUploads,
-} from '@/runtime'
-import { reply, type FakeRequest } from '@/runtime/fake'
+} from '@/runtime/fake'
 import { baseUrl } from '@/settings'
 import { appConfig } from '@/app.config'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
@@ -21,6 +18,7 @@ import { ossUploadUrl, type OssCredentialsReply } from '@/utils/uploadOssHelper'
 import type { UserRecord } from '@/api/types'
 import MineDetail from './mineDetail.vue'
 import { resetNameTaps } from './diagnostics'
+import { settle } from '@/test/requests'
 
 // Enciphered for the account name "wangjianguo" (aes-256-ecb, key = its hex MD5 as 32 bytes).
 const CREDENTIALS: OssCredentialsReply = {
@@ -81,10 +79,6 @@ function value(label: string): string {
 const avatar = () => page().find('.profile__avatar img').attributes('src')
 const toasts = () => harness.fake.toasts.map((t) => t.title)
 const sent = (p: string) => harness.fake.requests.filter((r) => path(r) === p)
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 async function openPage() {
   await reLaunch({ url: '/pages/a/index' })
@@ -322,6 +316,9 @@ describe('edit mode', () => {
   it.each([
     ['姓名', '', '请填写姓名'],
     ['手机', '1380931', '手机号码不正确'],
+    ['手机', '05718888888', '手机号码不正确'],
+    ['手机', '12000000000', '手机号码不正确'],
+    ['手机', '8613809316521', '手机号码不正确'],
     ['邮箱', 'not-an-address', '请输入正确的邮箱地址'],
   ])('refuses an invalid %s with "%s" and sends nothing', async (label, text, message) => {
     await edit()
@@ -330,6 +327,22 @@ describe('edit mode', () => {
     await settle()
     expect(sent('/system/user/loginuser')).toEqual([])
     expect(page().text()).toContain(message)
+  })
+
+  it('cancelling an edit puts the loaded record back, and a later avatar change saves only the new avatar', async () => {
+    await edit()
+    await field('姓名').find('input').setValue('')
+    await field('邮箱').find('input').setValue('changed@example.com')
+    await page().find('.profile__pen').trigger('click')
+    await settle()
+    expect([value('姓名'), value('邮箱')]).toEqual(['王建国', USER.email])
+    await pickPhoto()
+    uploads.tasks[0].reply(200, '')
+    await settle()
+    expect(sent('/system/user/loginuser').map((r) => r.data)).toEqual([
+      expect.objectContaining({ nickName: '王建国', email: USER.email, avatar: `${UPLOAD_URL}/${OBJECT}` }),
+    ])
+    expect(toasts()).toEqual(['修改成功'])
   })
 
   it('the avatar row does not start the upload while editing', async () => {

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import {
   getCurrentPages,
   getStorageRaw,
   getStorageSync,
-  installFakeCache,
   navigateTo,
+  setTabBarBadge,
   switchTab,
-  type FakeCache,
+  tabBadges,
 } from '@/runtime'
-import { reply, type FakeRequest } from '@/runtime/fake'
+import { reply, type FakeRequest, installFakeCache, type FakeCache } from '@/runtime/fake'
 import { baseUrl, settings } from '@/settings'
 import { store } from '@/store'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { getToken, setToken } from '@/utils/auth'
 import { $trtc } from '@/utils/TRTC'
 import MineSeting from './mineSeting.vue'
+import { settle } from '@/test/requests'
 
 let harness: PageHarness
 let cache: FakeCache
@@ -29,10 +29,6 @@ const row = (name: string) =>
     .find((r) => r.text().includes(name))!
 const routes = () => getCurrentPages().map((p) => p.route)
 const toasts = () => harness.fake.toasts.map((t) => [t.title, t.duration])
-
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 async function openSettings() {
   await switchTab({ url: '/pages/mine/index' })
@@ -120,8 +116,10 @@ describe('logout', () => {
 
   const saved = () => JSON.parse(getStorageRaw('vuex') ?? 'null')
 
-  it('logs out of the back end and restarts at the login page with the token and the saved data gone', async () => {
+  it('logs out of the back end and restarts at the login page with the token, the saved data and the badges gone', async () => {
+    setTabBarBadge({ index: 1, text: '9' })
     await logOut()
+    expect({ ...tabBadges }).toEqual({})
     expect(harness.fake.requests.filter((r) => path(r) === '/auth/logout').map((r) => r.method)).toEqual([
       'DELETE',
     ])

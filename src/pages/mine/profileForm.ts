@@ -31,6 +31,4 @@ export function toProfileForm(user: UserRecord | undefined): ProfileForm {
   }
 }
 
-// the control kit's mobile-number test
-export const MOBILE = /^((\+86)|(86))?(1)\d{10}$/
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import {
   getCurrentPages,
   navigateBack,
@@ -8,14 +7,14 @@ import {
   tabBadges,
   type PageStyle,
 } from '@/runtime'
-import { reply, type FakeRequest } from '@/runtime/fake'
+import { reply } from '@/runtime/fake'
 import { stackState } from '@/runtime/pageStack'
-import { baseUrl } from '@/settings'
 import { fakePushes } from '@/test/fakePushes'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { setToken } from '@/utils/auth'
 import NoticeTab from './index.vue'
 import NoticeList from './noticeList.vue'
+import { settle, requestPath as path } from '@/test/requests'
 
 const REFRESH: PageStyle = { enablePullDownRefresh: true }
 const ok = (data?: unknown) => ({ code: 200, msg: '操作成功', data })
@@ -23,7 +22,6 @@ const ok = (data?: unknown) => ({ code: 200, msg: '操作成功', data })
 let harness: PageHarness
 let answers: Record<string, unknown>
 
-const path = (r: FakeRequest) => r.url.replace(baseUrl, '').replace(/\?.*$/, '')
 const sent = () => harness.fake.requests.map(path)
 const tab = () => harness.host.find('.page-frame[data-route="pages/notice/index"]')
 const rows = () =>
@@ -33,10 +31,6 @@ const rows = () =>
 const box = (pushType: number) => tab().find(`.notice-tab__box[data-box="${pushType}"]`)
 const boxBadge = (pushType: number) => box(pushType).find('.notice-tab__badge')
 const routes = () => getCurrentPages().map((p) => p.route)
-
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 async function openTab() {
   await switchTab({ url: '/pages/notice/index' })

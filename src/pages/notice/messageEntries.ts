@@ -1,4 +1,4 @@
-import type { noticeCount } from './mixins/noticeCount'
+import type { noticeCount } from '@/composables/noticeCount'
 
 /** A box or a row of the messages tab. */
 export interface MessageEntry {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { buildRoute, getCurrentPages, navigateBack, reLaunch, navigateTo } from '@/runtime'
 import { reply } from '@/runtime/fake'
 import { fireHooks, topPage } from '@/runtime/pageStack'
@@ -8,6 +7,7 @@ import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { setToken } from '@/utils/auth'
 import NoticeList from './noticeList.vue'
 import { PAGING_DELAY_MS } from './usePushList'
+import { settle } from '@/test/requests'
 
 let harness: PageHarness
 let pushes: ReturnType<typeof fakePushes>
@@ -17,10 +17,6 @@ const cards = () => list().findAll('.push-card')
 const titles = () => cards().map((c) => c.find('.push-card__title').text())
 const footer = () => list().find('.load-more')
 const routes = () => getCurrentPages().map((p) => p.route)
-
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 async function openList(total: number) {
   pushes = fakePushes(total)

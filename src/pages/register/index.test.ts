@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type DOMWrapper } from '@vue/test-utils'
+import { type DOMWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, reLaunch, setStorageSync } from '@/runtime'
 import { reply, type FakeRequest } from '@/runtime/fake'
 import { baseUrl } from '@/settings'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
-import { POLICY_TOAST } from '@/pages/login/policy'
+import { POLICY_TOAST } from '@/components/login/policy'
 import RegisterPage from './index.vue'
+import { settle } from '@/test/requests'
 
 const REGISTER = '/auth/register'
 
@@ -18,10 +19,6 @@ const page = () => harness.host.find('.register-page')
 const input = (placeholder: string) => page().find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
 const registerRequests = () => harness.fake.requests.filter((r) => path(r) === REGISTER)
 const toastTitles = () => harness.fake.toasts.map((t) => t.title)
-
-async function settle() {
-  for (let i = 0; i < 4; i++) await flushPromises()
-}
 
 async function fill(sms = '123456') {
   await input('请输入手机号码').setValue('13800138000')

@@ -157,7 +157,7 @@ export function createLedgerModule<
       if (res && 'data' in res) state.record = res.data as QzRecord
     },
     onItemChange(state, item: QzRecord) {
-      const i = state.list.findIndex((r) => r.id === item.id)
+      const i = state.list.findIndex((r) => String(r.id) === String(item.id))
       if (i >= 0) state.list.splice(i, 1, item)
       else state.list.unshift(item)
     },

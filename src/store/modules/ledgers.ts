@@ -52,7 +52,7 @@ export const qznotice = createLedgerModule({
     onClearSearch(state) {
       state.searchList = []
       state.searchPageNum = 0
-      state.searchListStatus = 'more'
+      state.searchListStatus = 'noMore'
       state.searchTotal = 0
     },
   },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeFileSystem, writeLocalFile, type FakeFileSystem } from '@/runtime'
+import { writeLocalFile } from '@/runtime'
+import { installFakeFileSystem, type FakeFileSystem } from '@/runtime/fake'
 import { outcome } from '@/test/pageHarness'
 import {
   existFile,

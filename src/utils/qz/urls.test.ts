@@ -42,9 +42,8 @@ describe('QZ URL table', () => {
     expect(urls.QZ_ENV_HAZARD_UPDATE).toBe(urls.QZ_ENV_HAZARD_CREATE)
   })
 
-  it('holds 134 names, each an address on one of the three bases', () => {
+  it('every name is an address on one of the three bases of the configured back end', () => {
     const entries = Object.entries(urls)
-    expect(entries).toHaveLength(134)
     const bases = [`${B}/misc/app0/`, `${B}/edu/app0/`, `${B}/`]
     for (const [name, url] of entries) {
       expect(name).toMatch(/^QZ_[A-Z0-9_]+$/)

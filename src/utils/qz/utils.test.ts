@@ -481,6 +481,13 @@ describe('toFixedNo', () => {
     [-1.204, 2, '-1.2'],
     [-2.5, 0, -3],
     [-0.001, 2, '0'],
+    // numbers whose text has an exponent round like the others
+    [0.1 + 0.2 - 0.3, 2, '0'],
+    [1.5e-7, 2, '0'],
+    [1.5e-7, 7, '0.0000002'],
+    [-1.5e-7, 7, '-0.0000002'],
+    [1.5e21, 2, 1.5e21],
+    [1.25e-5, 6, '0.000013'],
   ])('%j to %j digits is %j', (n, digits, expected) => {
     expect(toFixedNo(n, digits)).toStrictEqual(expected)
   })

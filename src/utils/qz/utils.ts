@@ -436,6 +436,19 @@ function incrementDigits(digits: string): string {
   return `1${out.join('')}`
 }
 
+/** The number's text without an exponent: 1.5e-7 gives "0.00000015", 1.5e21 "1500000000000000000000". */
+function decimalText(num: number): string {
+  const text = String(num)
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text)
+  if (!m) return text
+  const [, sign, lead, rest = '', exp] = m
+  const digits = lead + rest
+  const point = 1 + Number(exp)
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length)
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`
+}
+
 function toFixedNoAbs(text: string, digits: number): string | number {
   const [int, dec] = text.split('.')
   if (dec === undefined) return Number(text)
@@ -457,7 +470,7 @@ function toFixedNoAbs(text: string, digits: number): string | number {
  */
 export function toFixedNo(num: number, digits: number = 0): string | number {
   if (typeof digits !== 'number' || Number.isNaN(digits)) return String(num)
-  const text = String(num)
+  const text = decimalText(num)
   if (!text.includes('.')) return num
   const negative = num < 0
   const result = toFixedNoAbs(negative ? text.slice(1) : text, digits)

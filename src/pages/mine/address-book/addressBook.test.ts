@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { buildRoute, getCurrentPages, navigateBack, navigateTo, reLaunch, setPhoneServices } from '@/runtime'
 import { reply, type FakeRequest } from '@/runtime/fake'
 import { baseUrl } from '@/settings'
@@ -11,6 +10,7 @@ import Detail from './detail.vue'
 import Jobs from './jobs.vue'
 import List from './list.vue'
 import { NO_NUMBER } from './dial'
+import { settle } from '@/test/requests'
 
 let harness: PageHarness
 let answers: Record<string, unknown>
@@ -45,10 +45,6 @@ const TREE: Record<string, AddressNode[]> = {
     { dataType: 3, id: 99, name: '外部单位' },
   ],
   '1021': [],
-}
-
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
 }
 
 async function open(url: string) {

@@ -53,11 +53,12 @@ afterEach(() => {
 describe('captcha', () => {
   it('loads one on mount and a new one on each tap of the image', async () => {
     expect(captchaSrc()).toBe('data:image/gif;base64,R0lG1')
-    expect(wrapper.vm.form.uuid).toBe('uuid-1')
     await wrapper.find('.tel-form__captcha').trigger('click')
     await flushPromises()
     expect(captchaSrc()).toBe('data:image/gif;base64,R0lG2')
-    expect(wrapper.vm.form.uuid).toBe('uuid-2')
+    await fill({ phone: '13800138000', code: '4821' })
+    await tapSms()
+    expect(smsRequests()[0].data).toMatchObject({ uuid: 'uuid-2' })
   })
 
   it('a failing captcha request keeps the image it had', async () => {
@@ -72,6 +73,12 @@ describe('the SMS button', () => {
   it.each([
     ['an empty phone number', '请输入手机号码', { phone: '', code: '1234' }],
     ['a number that is not a mobile number', '手机号码不正确', { phone: '12345', code: '1234' }],
+    ['a fixed-line number of eleven digits', '手机号码不正确', { phone: '05718888888', code: '1234' }],
+    [
+      'an eleven-digit number whose second digit is no mobile prefix',
+      '手机号码不正确',
+      { phone: '12000000000', code: '1234' },
+    ],
     ['an empty captcha answer', '请输入图片验证码值', { phone: '13800138000', code: '' }],
   ])('with %s shows "%s" and sends nothing', async (_label, message, fields) => {
     await fill(fields)
@@ -130,7 +137,6 @@ describe('count-down', () => {
     expect(smsButton().text()).toBe('重新获取')
     expect(smsButton().element.disabled).toBe(false)
     expect(captchas).toBe(2)
-    expect(wrapper.vm.form.code).toBe('')
     expect(input('请输入图片验证码值').element.value).toBe('')
     vi.useRealTimers()
     await flushPromises()
@@ -162,5 +168,9 @@ describe('telphoneLogin', () => {
     if (message === null) expect(result).toEqual({ resolved: undefined })
     else expect(result).toHaveProperty('rejected')
     expect(toastTitles()).toEqual(message ? [message] : [])
+    // only fields that passed go out
+    expect(wrapper.emitted('validated')).toEqual(
+      message ? undefined : [[{ phonenumber: fields.phone, smsCode: fields.sms }]],
+    )
   })
 })

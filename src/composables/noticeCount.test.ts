@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, setTabBarBadge, tabBadges, type HttpResponse } from '@/runtime'
-import { reply, type FakeRequest } from '@/runtime/fake'
-import { baseUrl } from '@/settings'
+import { reply } from '@/runtime/fake'
 import { closeHarness, openSignedIn, outcome, type PageHarness } from '@/test/pageHarness'
 import * as todo from '@/api/qz/todo'
 import { noticeCount } from './noticeCount'
+import { requestPath as path } from '@/test/requests'
 
 const MISC = '/misc/app0//stat/todoCount'
 const EDU = '/edu/app0//stat/todoCount'
@@ -15,7 +15,6 @@ const PUSH = '/resource/push/manage/list/count'
 let harness: PageHarness
 let answers: Record<string, unknown>
 
-const path = (r: FakeRequest) => r.url.replace(baseUrl, '').replace(/\?.*$/, '')
 const sent = () => harness.fake.requests.map(path)
 const ok = (data?: unknown) => ({ code: 200, msg: '操作成功', data })
 
@@ -132,14 +131,20 @@ describe('the "消息" badge', () => {
     expect(badge()).toBe('6')
   })
 
-  it('counts a failing misc count as 0 and still asks the others', async () => {
-    answers[MISC] = { code: 500, msg: '统计服务不可用' }
+  it.each([
+    ['misc', MISC],
+    ['education', EDU],
+    ['push', PUSH],
+  ])('a refused %s count still asks the others but writes no badge', async (_label, path) => {
+    setTabBarBadge({ index: 1, text: '8' })
+    answers[MISC] = ok({ total: 1 })
     answers[EDU] = ok({ total: 2 })
     answers[PUSH] = ok({ 0: 1 })
+    answers[path] = { code: 500, msg: '统计服务不可用' }
     await noticeCount().loadUnreadNoticeCount()
     expect(harness.fake.toasts.map((t) => t.title)).toEqual(['统计服务不可用'])
     expect(sent()).toEqual([MISC, EDU, PUSH])
-    expect(badge()).toBe('3')
+    expect(badge()).toBe('8')
   })
 
   it('leaves the module counts out of the sum and hands the box counts to the page', async () => {
@@ -160,6 +165,17 @@ describe('the "消息" badge', () => {
     await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/index'])
     expect(sent()).toEqual([MISC, EDU])
-    expect(badge()).toBe('2')
+    expect(badge()).toBeUndefined()
+  })
+
+  it('a 401 on the push count restarts without a badge, and no later badge comes from it', async () => {
+    setTabBarBadge({ index: 1, text: '2' })
+    answers[MISC] = ok({ total: 1 })
+    answers[EDU] = ok({ total: 2 })
+    answers[PUSH] = { code: 401, msg: '登录状态已过期' }
+    await noticeCount().loadUnreadNoticeCount()
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/index'])
+    expect(badge()).toBeUndefined()
   })
 })

@@ -1,0 +1,71 @@
+import type { Context } from 'hono'
+import { table } from './envelope'
+import { InvalidInput, type Schema } from './validate'
+
+/** The largest page any list hands out; a bigger one is refused, like a page number below 1. */
+export const MAX_PAGE_SIZE = 100
+
+/** The query fields every paged list reads. */
+export const PAGE_QUERY = {
+  pageNum: { type: 'id' },
+  pageSize: { type: 'id' },
+  orderByColumn: { type: 'string', max: 30 },
+  isAsc: { type: 'string', max: 4 },
+} as const satisfies Schema
+
+export interface PageQuery {
+  pageNum?: number
+  pageSize?: number
+  orderByColumn?: string
+  isAsc?: string
+}
+
+export interface ListPolicy<T> {
+  /** rows per page when the query names none */
+  defaultPageSize: number
+  /** the columns the list may be ordered by, as the app names them, and the one used when none is named */
+  order?: { columns: Record<string, keyof T>; fallback: string; descending?: boolean }
+}
+
+/** Equality on a flag given as 0/1, and "contains" on a text; an absent filter lets every row through. */
+export const byFlag = (value: boolean, wanted: number | undefined) =>
+  wanted === undefined || value === (wanted === 1)
+export const byText = (value: string, wanted: string | undefined) => !wanted || value.includes(wanted)
+
+function ordered<T>(rows: T[], q: PageQuery, order: ListPolicy<T>['order']): T[] {
+  if (!order) {
+    if (q.orderByColumn !== undefined) throw new InvalidInput('参数orderByColumn格式不正确')
+    return rows
+  }
+  const column = Object.hasOwn(order.columns, q.orderByColumn ?? order.fallback)
+    ? order.columns[q.orderByColumn ?? order.fallback]
+    : undefined
+  if (!column) throw new InvalidInput('参数orderByColumn格式不正确')
+  if (q.isAsc !== undefined && q.isAsc !== 'asc' && q.isAsc !== 'desc')
+    throw new InvalidInput('参数isAsc格式不正确')
+  const ascending = q.isAsc === undefined ? !order.descending : q.isAsc === 'asc'
+  const direction = ascending ? 1 : -1
+  return [...rows].sort((a, b) => direction * String(a[column]).localeCompare(String(b[column])))
+}
+
+/** One page of the rows, ordered as asked, with the total of all rows. */
+export function pageOf<T>(rows: T[], q: PageQuery, policy: ListPolicy<T>): { rows: T[]; total: number } {
+  const pageNum = q.pageNum ?? 1
+  const pageSize = q.pageSize ?? policy.defaultPageSize
+  if (pageNum < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE)
+    throw new InvalidInput('参数pageNum或pageSize超出范围')
+  const all = ordered(rows, q, policy.order)
+  return { rows: all.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: all.length }
+}
+
+/** The table reply of one page. */
+export function pagedTable<T>(
+  c: Context,
+  rows: T[],
+  q: PageQuery,
+  policy: ListPolicy<T>,
+  shown?: (row: T) => unknown,
+) {
+  const page = pageOf(rows, q, policy)
+  return table(c, shown ? page.rows.map(shown) : page.rows, page.total)
+}

@@ -1,0 +1,17 @@
+import { toast } from '@/runtime'
+
+/** Said when an id cannot go into an address: nothing is sent. */
+export const INVALID_ID = '编号无效，未能发送'
+
+/**
+ * An id as one path segment of an address: encoded, so no id can reach another endpoint. An id
+ * that cannot be a segment at all (empty, "." or "..") is refused with a toast, and nothing is sent.
+ */
+export function pathSegment(id: unknown): Promise<string> {
+  const text = typeof id === 'number' || typeof id === 'string' ? String(id) : ''
+  if (text === '' || text === '.' || text === '..') {
+    toast({ title: INVALID_ID, icon: 'none' })
+    return Promise.reject(new Error(`invalid id: ${JSON.stringify(id)}`))
+  }
+  return Promise.resolve(encodeURIComponent(text))
+}
