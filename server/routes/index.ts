@@ -1,6 +1,7 @@
 import type { Family } from '../types'
 import * as addressBook from './addressBook'
 import * as auth from './auth'
+import * as consoleEnvironment from './consoleEnvironment'
 import * as files from './files'
 import * as home from './home'
 import * as kov from './kov'
@@ -40,4 +41,5 @@ export const families: Family[] = [
   addressBook,
   oss,
   kov,
+  consoleEnvironment,
 ]

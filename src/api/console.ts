@@ -1,4 +1,6 @@
 import platformRequest from '@/utils/request'
+import type { TableResponse } from '@/utils/types'
+import type { EnvironmentFactor, FactorListQuery } from './environTypes'
 import type { OfficePreviewInfo, RouterNode } from './types'
 import type {
   LevelOneElement,
@@ -90,3 +92,40 @@ export const getKovOssFileName = (params: {
   size: number
   uploadBusinessType: 'kov_file'
 }) => platformRequest<string>({ url: '/resource/config/getKovOssFileName', method: 'GET', data: params })
+
+// Environmental factors: the two ledgers and their records.
+
+/** A factor id as one path segment; an empty or dot-only id would name another endpoint. */
+function factorPath(factorId: number | string): Promise<string> {
+  const text = String(factorId)
+  return /^\.*$/.test(text)
+    ? Promise.reject(new Error(`invalid factor id: ${JSON.stringify(text)}`))
+    : Promise.resolve(encodeURIComponent(text))
+}
+
+export const environmentList = (query: FactorListQuery) =>
+  platformRequest<TableResponse<EnvironmentFactor>>({
+    url: '/zumir-environment/environment/dept/list',
+    method: 'GET',
+    data: query,
+  })
+
+export const environmentdel = (factorId: number | string) =>
+  factorPath(factorId).then((id) =>
+    platformRequest<EnvironmentFactor>({ url: `/zumir-environment/environment/dept/${id}`, method: 'GET' }),
+  )
+
+export const impEnvironmentList = (query: FactorListQuery) =>
+  platformRequest<TableResponse<EnvironmentFactor>>({
+    url: '/zumir-environment/environment/important/dept/list',
+    method: 'GET',
+    data: query,
+  })
+
+export const impEnvironmentdel = (factorId: number | string) =>
+  factorPath(factorId).then((id) =>
+    platformRequest<EnvironmentFactor>({
+      url: `/zumir-environment/environment/important/dept/${id}`,
+      method: 'GET',
+    }),
+  )
