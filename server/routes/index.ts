@@ -14,6 +14,9 @@ import * as qzCategories from './qzCategories'
 import * as qzDept from './qzDept'
 import * as qzExam from './qzExam'
 import * as qzExamRecord from './qzExamRecord'
+import * as qzEduAccount from './qzEduAccount'
+import * as qzTraining from './qzTraining'
+import * as qzTrainingRecord from './qzTrainingRecord'
 import * as qzHazard from './qzHazard'
 import * as qzNotice from './qzNotice'
 import * as session from './session'
@@ -37,6 +40,9 @@ export const families: Family[] = [
   qzNotice,
   qzExam,
   qzExamRecord,
+  qzTraining,
+  qzTrainingRecord,
+  qzEduAccount,
   qzHazard,
   addressBook,
   oss,

@@ -50,9 +50,9 @@ describe('my exams', () => {
     const first = await call<ExamRow[]>(
       '/api/edu/app0/exam/myList?pageNum=1&pageSize=4&orderByColumn=createTime&isAsc=desc',
     )
-    expect(first.total).toBe(10)
-    expect(first.rows?.map((e) => e.id)).toEqual([7009, 7008, 7010, 7001])
-    const solid = first.rows![3]
+    expect(first.total).toBe(11)
+    expect(first.rows?.map((e) => e.id)).toEqual([7011, 7009, 7008, 7010])
+    const solid = (await call<ExamRow[]>('/api/edu/app0/exam/myList?pageNum=2&pageSize=4')).rows![0]
     expect([solid.questionCount, solid.totalScore, solid.records, solid.qaGroups]).toEqual([
       7,
       80,
@@ -60,7 +60,7 @@ describe('my exams', () => {
       undefined,
     ])
     const third = await call<ExamRow[]>('/api/edu/app0/exam/myList?pageNum=3&pageSize=4')
-    expect(third.rows?.map((e) => e.id)).toEqual([7005, 7006])
+    expect(third.rows?.map((e) => e.id)).toEqual([7004, 7005, 7006])
   })
 
   it('gives one exam with its groups but without the correct answers', async () => {

@@ -29,7 +29,7 @@ describe('online exam', () => {
   it('is taken with one question of each type, handed in by the clock with the answer being typed, graded and reviewed', async () => {
     const page = await signedIn('index')
     const exams = page.locator(`${visible('index')} .exam-card`)
-    await expect.poll(() => exams.count()).toBe(10)
+    await expect.poll(() => exams.count()).toBe(11)
     await shot(page, 'my-exams')
     const card = exams.filter({ hasText: '新《固体废物污染环境防治法》考试' })
     expect(await card.locator('.qz-tag').textContent()).toBe('待考试')
