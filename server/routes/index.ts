@@ -15,6 +15,7 @@ import * as qzDept from './qzDept'
 import * as qzExam from './qzExam'
 import * as qzExamRecord from './qzExamRecord'
 import * as qzHazard from './qzHazard'
+import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
 import * as session from './session'
 import * as todo from './todo'
@@ -37,6 +38,7 @@ export const families: Family[] = [
   qzNotice,
   qzExam,
   qzExamRecord,
+  qzMeeting,
   qzHazard,
   addressBook,
   oss,
