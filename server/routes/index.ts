@@ -18,6 +18,7 @@ import * as qzEduAccount from './qzEduAccount'
 import * as qzTraining from './qzTraining'
 import * as qzTrainingRecord from './qzTrainingRecord'
 import * as qzHazard from './qzHazard'
+import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
 import * as session from './session'
 import * as todo from './todo'
@@ -43,6 +44,7 @@ export const families: Family[] = [
   qzTraining,
   qzTrainingRecord,
   qzEduAccount,
+  qzMeeting,
   qzHazard,
   addressBook,
   oss,

@@ -87,6 +87,8 @@ async function open(source = fromStore, clearDirtyOnOpen = true) {
     },
     { path: 'pages/qz/other' },
   ])
+  // the fake runtime starts with empty storage, and nothing is sent without a login
+  setToken('t1')
   harness.fake.respond(respond)
   // the fake runtime starts with empty storage; the ledger's requests need a login
   setToken('t1')
@@ -103,13 +105,13 @@ async function reachBottom() {
 }
 
 const lists = () => harness.fake.requests.filter((r) => r.url.includes('/list'))
-const asked = () => lists().map((r) => r.data as { pageNum: number; stage?: string | null; name?: string | null })
+const asked = () =>
+  lists().map((r) => r.data as { pageNum: number; stage?: string | null; name?: string | null })
 const rowsShown = () => harness.host.findAll('.row').map((r) => r.text())
 const footer = () => harness.host.find('.load-more')
 
 beforeEach(() => {
   resetStore()
-  setToken('t1')
   answers = []
 })
 afterEach(async () => {

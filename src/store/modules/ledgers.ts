@@ -6,8 +6,20 @@ import * as meeting from '@/api/qz/meeting'
 import * as dutyperform from '@/api/qz/dutyperform'
 import * as exam from '@/api/qz/edu/exam'
 import type { QaEntry } from '@/api/qz/edu/types'
-import { nextPage } from '@/composables/paging'
-import { createLedgerModule, type ListStatus, type PagePayload, type QzRecord } from './ledger'
+import type { ListQuery } from '@/api/qz/types'
+import type { MeetingRecord } from '@/api/qz/meetingTypes'
+import { createLoads, nextPage, settle } from '@/composables/paging'
+import {
+  createLedgerModule,
+  type LedgerModule,
+  type ListStatus,
+  type LoadOutcome,
+  type PagePayload,
+  type QzRecord,
+} from './ledger'
+
+/** A ledger module with actions of its own beside the pattern's, typed for `useLedger`. */
+type WithActions<M, X> = M extends LedgerModule<infer St, infer A> ? LedgerModule<St, A & X> : never
 
 export const qzhazard = createLedgerModule({ service: hazard, categories: true, lvs: true, dirty: true })
 export const qzdefect = createLedgerModule({ service: defect, categories: true, lvs: true, dirty: true })
@@ -28,7 +40,21 @@ interface NoticeSearch {
   searchTotal: number
 }
 
-export const qznotice = createLedgerModule({
+// only the newest search counts: a reply that a later search or a clear overtook is dropped
+const searches = createLoads()
+
+async function noticeSearch(
+  commit: (type: string, payload: unknown) => void,
+  params: ListQuery,
+): Promise<LoadOutcome> {
+  const out = await searches.run((hooks) => notice.list(params, hooks))
+  if ('stale' in out) return 'stale'
+  if ('failed' in out) return 'failed'
+  commit('onSearch', { params, res: out.reply })
+  return 'ok'
+}
+
+const noticeModule = createLedgerModule({
   service: notice,
   categories: true,
   dirty: true,
@@ -56,9 +82,55 @@ export const qznotice = createLedgerModule({
       state.searchTotal = 0
     },
   },
+  actions: {
+    search: ({ commit }, params: ListQuery) => noticeSearch(commit, params),
+    clearSearch: ({ commit }) => {
+      // a search still on its way must not refill the emptied list
+      searches.drop()
+      commit('onClearSearch')
+    },
+  },
 })
 
-export const qzmeeting = createLedgerModule({ service: meeting, categories: true, dirty: true })
+export const qznotice = noticeModule as WithActions<
+  typeof noticeModule,
+  { search(query: ListQuery): Promise<LoadOutcome>; clearSearch(): Promise<void> }
+>
+
+/** A write of the minutes: true once the back end took it, which marks the ledger dirty. */
+const minutesWrite =
+  (send: typeof meeting.recordCreate) =>
+  async ({ commit }: { commit: (type: string) => void }, minutes: MeetingRecord): Promise<boolean> => {
+    const out = await settle((hooks) => send(minutes, hooks))
+    if ('failed' in out) return false
+    commit('listDataDirty')
+    return true
+  }
+
+const meetingModule = createLedgerModule({
+  service: meeting,
+  categories: true,
+  dirty: true,
+  mutations: {
+    onClearRecord(state) {
+      state.record = null
+    },
+  },
+  actions: {
+    clearRecord: ({ commit }) => commit('onClearRecord'),
+    recordCreate: minutesWrite(meeting.recordCreate),
+    recordUpdate: minutesWrite(meeting.recordUpdate),
+  },
+})
+
+export const qzmeeting = meetingModule as WithActions<
+  typeof meetingModule,
+  {
+    clearRecord(): Promise<void>
+    recordCreate(minutes: MeetingRecord): Promise<boolean>
+    recordUpdate(minutes: MeetingRecord): Promise<boolean>
+  }
+>
 export const qzdutyperform = createLedgerModule({ service: dutyperform, categories: true, dirty: true })
 const exams = createLedgerModule({
   service: { categories: exam.categories },
@@ -79,9 +151,10 @@ const exams = createLedgerModule({
 })
 
 /** The exam ledger keeps no rows (the exam lists live in their pages): categories, the dirty flag and the reviewed question. */
-export const qzexam = exams as typeof exams & {
-  readonly actionTypes?: NonNullable<typeof exams.actionTypes> & {
+export const qzexam = exams as WithActions<
+  typeof exams,
+  {
     /** Keeps the question the answer card opens for review. */
     onViewAnswerRecord(question: QaEntry): Promise<void>
   }
-}
+>
