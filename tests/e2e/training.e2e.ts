@@ -2,25 +2,19 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage } from './browser'
 import { createSession } from './server'
-import { seedToken, useStandIn } from './suite'
+import { seedToken, signedIn as openSignedIn, useStandIn, visible as frameOf } from './suite'
 
 const suite = useStandIn()
 
 const R = 'pages/qz/edu/'
-const visible = (route: string) => `.page-frame[data-route="${R}${route}"]:visible`
+const visible = (route: string) => frameOf(`${R}${route}`)
 const SHOTS = process.env.E2E_SHOTS
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
-async function signedIn(route: string): Promise<Page> {
-  const page = await phonePage(suite.browser)
-  await seedToken(page, await createSession(suite.server.url, 'wangjianguo'))
-  await page.goto(`${suite.server.url}/#/${R}${route}`)
-  await page.waitForSelector(visible(route.replace(/\?.*$/, '')))
-  return page
-}
+const signedIn = (route: string) => openSignedIn(suite, `${R}${route}`)
 
 const back = (page: Page) => page.locator('.page-frame:visible .van-nav-bar__left').first().click()
 const video = (page: Page) => page.locator(`${visible('train/online-index')} video`)
