@@ -17,6 +17,9 @@ import * as qzExamRecord from './qzExamRecord'
 import * as qzEduAccount from './qzEduAccount'
 import * as qzTraining from './qzTraining'
 import * as qzTrainingRecord from './qzTrainingRecord'
+import * as qzEmgGoods from './qzEmgGoods'
+import * as qzEmgPlan from './qzEmgPlan'
+import * as qzEmgTeam from './qzEmgTeam'
 import * as qzHazard from './qzHazard'
 import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
@@ -44,6 +47,9 @@ export const families: Family[] = [
   qzTraining,
   qzTrainingRecord,
   qzEduAccount,
+  qzEmgPlan,
+  qzEmgTeam,
+  qzEmgGoods,
   qzMeeting,
   qzHazard,
   addressBook,
