@@ -1,8 +1,8 @@
 import { request } from '@/utils/qz/utils'
 import { QZ_DICT, QZ_OSS_FILES } from '@/utils/qz/urls'
 import type { ApiResponse } from '@/utils/types'
-import type { RequestHooks } from './types'
 import type { DictItem, OssFile } from './appTypes'
+import type { RequestHooks } from './types'
 
 export const DICT_TYPES = [
   'qz_meeting_status',
@@ -19,4 +19,7 @@ export const initQzData = () =>
   })
 
 export const fetchOssFiles = (ids: string | (string | number)[], hooks: RequestHooks = {}) =>
-  request<ApiResponse<OssFile[]>>({ url: QZ_OSS_FILES + (Array.isArray(ids) ? ids.join(',') : ids), ...hooks })
+  request<ApiResponse<OssFile[]>>({
+    url: QZ_OSS_FILES + (Array.isArray(ids) ? ids.join(',') : ids),
+    ...hooks,
+  })
