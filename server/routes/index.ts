@@ -17,6 +17,7 @@ import * as qzExamRecord from './qzExamRecord'
 import * as qzEduAccount from './qzEduAccount'
 import * as qzTraining from './qzTraining'
 import * as qzTrainingRecord from './qzTrainingRecord'
+import * as qzEmgDrill from './qzEmgDrill'
 import * as qzEmgGoods from './qzEmgGoods'
 import * as qzEmgPlan from './qzEmgPlan'
 import * as qzEmgTeam from './qzEmgTeam'
@@ -52,6 +53,7 @@ export const families: Family[] = [
   qzEmgGoods,
   qzMeeting,
   qzHazard,
+  qzEmgDrill,
   addressBook,
   oss,
   kov,
