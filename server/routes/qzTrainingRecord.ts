@@ -45,19 +45,4 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
     if (!record) throw new InvalidInput('培训记录不存在')
     return ok(c, data.recordView(record))
   })
-
-  api.get('/edu/app0/trainingTarget/list', (c) => {
-    const q = validate(query(c), { trainingId: { type: 'id' }, toUid: { type: 'id' } })
-    const user = c.get('user')
-    const uid = q.toUid ?? user.userId
-    if (!data.mayView(user, uid)) throw new InvalidInput('没有权限查看该用户的签到')
-    const rows = data.targets.filter(
-      (t) => t.uid === uid && (q.trainingId === undefined || t.trainingId === q.trainingId),
-    )
-    return table(
-      c,
-      rows.map((t) => ({ ...t, toUid: t.uid })),
-      rows.length,
-    )
-  })
 }
