@@ -12,6 +12,7 @@ import * as push from './push'
 import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
 import * as qzDept from './qzDept'
+import * as qzDutyPerform from './qzDutyPerform'
 import * as qzHazard from './qzHazard'
 import * as qzNotice from './qzNotice'
 import * as session from './session'
@@ -34,6 +35,7 @@ export const families: Family[] = [
   todo,
   qzNotice,
   qzHazard,
+  qzDutyPerform,
   addressBook,
   oss,
   kov,

@@ -2,6 +2,7 @@ import { request } from '@/utils/qz/utils'
 import { QZ_DICT, QZ_OSS_FILES } from '@/utils/qz/urls'
 import type { ApiResponse } from '@/utils/types'
 import type { DictItem, OssFile } from './appTypes'
+import type { RequestHooks } from './types'
 
 export const DICT_TYPES = [
   'qz_meeting_status',
@@ -17,5 +18,8 @@ export const initQzData = () =>
     data: { dictTypes: [...DICT_TYPES] },
   })
 
-export const fetchOssFiles = (ids: string | (string | number)[]) =>
-  request<ApiResponse<OssFile[]>>({ url: QZ_OSS_FILES + (Array.isArray(ids) ? ids.join(',') : ids) })
+export const fetchOssFiles = (ids: string | (string | number)[], hooks: RequestHooks = {}) =>
+  request<ApiResponse<OssFile[]>>({
+    url: QZ_OSS_FILES + (Array.isArray(ids) ? ids.join(',') : ids),
+    ...hooks,
+  })

@@ -103,7 +103,8 @@ async function reachBottom() {
 }
 
 const lists = () => harness.fake.requests.filter((r) => r.url.includes('/list'))
-const asked = () => lists().map((r) => r.data as { pageNum: number; stage?: string | null; name?: string | null })
+const asked = () =>
+  lists().map((r) => r.data as { pageNum: number; stage?: string | null; name?: string | null })
 const rowsShown = () => harness.host.findAll('.row').map((r) => r.text())
 const footer = () => harness.host.find('.load-more')
 

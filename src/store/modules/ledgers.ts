@@ -58,7 +58,13 @@ export const qznotice = createLedgerModule({
 })
 
 export const qzmeeting = createLedgerModule({ service: meeting, categories: true, dirty: true })
-export const qzdutyperform = createLedgerModule({ service: dutyperform, categories: true, dirty: true })
+export const qzdutyperform = createLedgerModule({
+  service: dutyperform,
+  categories: true,
+  dirty: true,
+  clearRecord: true,
+  saves: ['updateOther'],
+})
 export const qzexam = createLedgerModule({
   service: exam,
   categories: true,
