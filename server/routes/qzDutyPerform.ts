@@ -54,11 +54,11 @@ function person(db: Db, uid: number) {
 }
 
 /** The record the app reads: the participants and the recorder joined in. */
-function sent(db: Db, d: StoredDuty) {
+function sent(db: Db, { personIds, ...d }: StoredDuty) {
   const recorder = person(db, d.recorderUid)
   return {
     ...d,
-    persons: d.personIds.flatMap((uid) => person(db, uid) ?? []),
+    persons: personIds.flatMap((uid) => person(db, uid) ?? []),
     recorder,
     recorderUser: recorder ? { userId: recorder.userId, name: recorder.nickName || recorder.userName } : null,
   }
