@@ -56,7 +56,7 @@ const m = (subtractScore: number, scoreType = 0): Mark => ({
 
 function kovWith(self: Record<string, Mark>, orgid = 100): KovData {
   const ev: Evaluation = { evaluationId: '900', orgid, title: '测试评估', self, appraisal: {} }
-  return new KovData({ standard: structuredClone(STANDARD), evaluations: [ev] })
+  return new KovData({ standard: structuredClone(STANDARD), evaluations: [ev], evidence: [] })
 }
 
 interface Tree {

@@ -56,9 +56,24 @@ export interface Evaluation {
   appraisal: Record<string, Mark>
 }
 
+/** A registered evidence file; material-check files belong to one evaluation scoring item. */
+export interface Evidence {
+  id: number
+  orgid: number
+  scoringItemId: number
+  evaluationScoringItemId?: string
+  attaName: string
+  attaType: string
+  attaUrl: string
+  remark?: string
+  createTime: string
+  userId: number
+}
+
 export interface KovSeed {
   standard: StandardOne[]
   evaluations: Evaluation[]
+  evidence: Evidence[]
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100
@@ -112,10 +127,12 @@ function deductions(ev: Evaluation, side: Side) {
 export class KovData {
   readonly standard: StandardOne[]
   readonly evaluations: Evaluation[]
+  readonly evidence: Evidence[]
 
   constructor(data: KovSeed) {
     this.standard = data.standard
     this.evaluations = data.evaluations
+    this.evidence = data.evidence
   }
 
   evaluationOf(orgid: number): Evaluation | undefined {
@@ -211,6 +228,29 @@ export class KovData {
             if (evaluationItemId(ev.evaluationId, item.scoringItemId) === id) return { ev, item }
     return undefined
   }
+}
+
+export type MarkOutcome = 'saved' | 'no such item' | 'too much'
+
+/** Records a mark of one side on an evaluation scoring item of the organisation's evaluation. */
+export function saveMark(kov: KovData, orgid: number, id: string, side: Side, mark: Mark): MarkOutcome {
+  const found = kov.itemByEvaluationItemId(orgid, id)
+  if (!found) return 'no such item'
+  if (mark.subtractScore > found.item.score) return 'too much'
+  // under a result that takes a whole element the item's own deduction counts for nothing
+  const whole = mark.scoreType >= 1 && mark.scoreType <= 3
+  found.ev[side][String(found.item.scoringItemId)] = {
+    ...mark,
+    subtractScore: whole ? 0 : mark.subtractScore,
+  }
+  return 'saved'
+}
+
+/** The standard's scoring item by its id, whatever the organisation. */
+export function standardItem(kov: KovData, scoringItemId: number): StandardItem | undefined {
+  return kov.standard
+    .flatMap((one) => one.children.flatMap((two) => two.children.flatMap((three) => three.items)))
+    .find((i) => i.scoringItemId === scoringItemId)
 }
 
 /** The assessment data of one stand-in instance, made from its own copy of the fixture. */

@@ -320,7 +320,7 @@ describe('call events and cloud recording', () => {
     expect(fake.toasts).toEqual([])
   })
 
-  it.each<CallEventName>(['onCallReceived', 'onCallCancelled', 'onError'])(
+  it.each<CallEventName>(['onCallReceived', 'onError'])(
     '%s is only written to the console',
     async (event) => {
       const h = new TRTCHelper()
@@ -333,6 +333,32 @@ describe('call events and cloud recording', () => {
       expect(consoleLines).toHaveLength(1)
     },
   )
+})
+
+describe('the recording flag outside a recorded call', () => {
+  it('is cleared when a call is cancelled or refused, so no later call is recorded', async () => {
+    const h = new TRTCHelper()
+    h.isCloudRecord = true
+    plugin.fire('onCallCancelled', { roomID: 3 })
+    expect(h.isCloudRecord).toBe(false)
+    h.isCloudRecord = true
+    plugin.respond('call', { code: -1, msg: 'busy' })
+    await expect(h.call(7)).rejects.toBe('busy')
+    expect(h.isCloudRecord).toBe(false)
+    plugin.fire('onCallBegin', { roomID: 4 })
+    await flushPromises()
+    expect(fake.requests).toEqual([])
+  })
+
+  it('a recording that began is stopped when its call ends, though the flag was cleared meanwhile', async () => {
+    const h = new TRTCHelper()
+    h.isCloudRecord = true
+    plugin.fire('onCallBegin', { roomID: 55 })
+    h.isCloudRecord = false
+    plugin.fire('onCallEnd', {})
+    await flushPromises()
+    expect(recordingRequests()).toEqual([`POST ${START}55`, `POST ${STOP}55`])
+  })
 })
 
 describe('console lines', () => {

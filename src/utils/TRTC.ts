@@ -41,6 +41,8 @@ export class TRTCHelper {
   config: TRTCConfig
   /** When set, a call that begins is recorded in the cloud; cleared when a call ends. */
   isCloudRecord: boolean
+  /** The room whose recording was started: stopped when its call ends, whatever the flag says by then. */
+  recordingRoom: number | string | undefined
   loginSuccess: boolean
 
   constructor() {
@@ -50,6 +52,7 @@ export class TRTCHelper {
     this.TUICallingEvent = getCallEventSource()
     this.config = { SDKAppID: settings.trtcAppId, userSig: '', userID: '' }
     this.isCloudRecord = false
+    this.recordingRoom = undefined
     this.TUICalling.enableFloatWindow(true)
     this.loginSuccess = getStorageSync<boolean>(STORAGE_KEYS.trtcLogin) === true
     this.bind()
@@ -91,6 +94,8 @@ export class TRTCHelper {
       this.TUICalling.call({ userID: String(userID), callMediaType: VIDEO_CALL }, (res) => {
         if (res.code === 0) return resolve(res)
         log.warn(TAG, 'call refused', res.code, res.msg)
+        // a call that never began is recorded by no later call
+        this.isCloudRecord = false
         reject(res.msg)
       })
     })
@@ -140,13 +145,17 @@ export class TRTCHelper {
   bind = (): void => {
     const on = this.TUICallingEvent.addEventListener.bind(this.TUICallingEvent)
     on('onCallReceived', (payload) => log.info(TAG, 'call received', payload))
-    on('onCallCancelled', (payload) => log.info(TAG, 'call cancelled', payload))
+    on('onCallCancelled', (payload) => {
+      log.info(TAG, 'call cancelled', payload)
+      this.isCloudRecord = false
+    })
     on('onError', (payload) => log.warn(TAG, 'call error', payload))
     on('onCallBegin', (payload) => {
       log.info(TAG, 'call begins', payload)
       if (!this.isCloudRecord) return
       if (!hasRoom(payload)) return log.warn(TAG, 'call without a room id, not recorded')
       const roomId = payload.roomID as number | string
+      this.recordingRoom = roomId
       startMCUMixTranscode({ roomId }).then(
         () => log.info(TAG, 'cloud recording started', roomId),
         (e) => {
@@ -157,10 +166,13 @@ export class TRTCHelper {
     })
     on('onCallEnd', (payload) => {
       log.info(TAG, 'call ends', payload)
-      if (!this.isCloudRecord) return
+      const recording = this.recordingRoom
+      const wanted = this.isCloudRecord
       this.isCloudRecord = false
-      if (!hasRoom(payload)) return log.warn(TAG, 'call without a room id, no recording to stop')
-      const roomId = payload.roomID as number | string
+      this.recordingRoom = undefined
+      if (!wanted && recording === undefined) return
+      const roomId = hasRoom(payload) ? (payload.roomID as number | string) : recording
+      if (roomId === undefined) return log.warn(TAG, 'call without a room id, no recording to stop')
       stopMCUMixTranscode({ roomId }).then(
         () => log.info(TAG, 'cloud recording stopped', roomId),
         (e) => log.warn(TAG, 'cloud recording did not stop', roomId, failureText(e)),

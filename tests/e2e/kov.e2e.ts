@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { phonePage } from './browser'
@@ -10,6 +11,8 @@ const visiblePage = (route: string) => `.page-frame[data-route="${route}"]:visib
 const SELF_INDEX = 'pages/console/kov/selfAssessment/index'
 const SELF_DETAIL = 'pages/console/kov/selfAssessment/detail'
 const EVAL_INDEX = 'pages/console/kov/evaluation/index'
+const SELF_ACTION = 'pages/console/kov/selfAssessment/action'
+const PHOTO = readFileSync(new URL('../../server/fixtures/files/face_03.png', import.meta.url))
 // a string every build of the chart library carries
 const CHART_MARK = '_echarts_instance_'
 
@@ -132,6 +135,72 @@ describe('KOV assessment', () => {
     await expect.poll(() => empty.locator('.van-empty__description').first().textContent()).toBe('暂无数据')
     await empty.locator('.score-overview__tab', { hasText: '过程性自评' }).click()
     await expect.poll(() => empty.locator('.card-item').count()).toBe(0)
+    await page.context().close()
+  })
+
+  // another user than the one of the organisation switch above
+  it('scores an item with a photo uploaded to the storage as evidence, and the overview follows', async () => {
+    const token = await createSession(suite.server.url, 'lihua')
+    const page = await phonePage(suite.browser)
+    await seedToken(page, token)
+    await page.goto(`${suite.server.url}/#/${SELF_INDEX}`)
+    const index = page.locator(visiblePage(SELF_INDEX))
+    await index.waitFor()
+    await index.locator('.score-overview__tab', { hasText: '过程性自评' }).click()
+    const firstCard = index.locator('.card-item').first()
+    await expect
+      .poll(() => firstCard.locator('.card-item__head .card-item__badge').textContent())
+      .toBe('11.5/14')
+    await firstCard.locator('.card-item__row', { hasText: '环境保护责任制' }).click()
+
+    const detail = page.locator(visiblePage(SELF_DETAIL))
+    const block = detail.locator('.element-card').first().locator('.element-card__block').first()
+    await block.waitFor()
+    await block.getByRole('button', { name: '自评打分' }).click()
+    const action = page.locator(visiblePage(SELF_ACTION))
+    await action.waitFor()
+    await expect.poll(() => action.locator('.kov-uploader__head').textContent()).toBe('已上传(2个文件)')
+
+    const chooser = page.waitForEvent('filechooser')
+    await action.locator('.kov-uploader__pick').click()
+    await (await chooser).setFiles({ name: '责任制公示照片.png', mimeType: 'image/png', buffer: PHOTO })
+    await expect.poll(() => action.locator('.kov-uploader__head').textContent()).toBe('已上传(3个文件)')
+    const added = action.locator('.kov-uploader__row').last()
+    expect(await added.locator('.kov-uploader__meta').textContent()).toContain('李华')
+    // the photo is in the stand-in's storage, where the registered address points
+    const list = await fetch(`${suite.server.url}/api/zumir-kov/uploadAtt/getList`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'scoringItemId=30001',
+    })
+    const rows = ((await list.json()) as { data: { attaUrl: string; attaType: string }[] }).data
+    const newest = rows[rows.length - 1]
+    expect(newest.attaType).toBe('png')
+    const stored = await fetch(new URL(newest.attaUrl, suite.server.url))
+    expect(Buffer.from(await stored.arrayBuffer()).equals(PHOTO)).toBe(true)
+
+    await action.locator('.kov-result__step').first().click()
+    await action.locator('.kov-result__step').first().click()
+    await expect.poll(() => action.locator('.kov-result__value').textContent()).toBe('-3')
+    await action.locator('textarea').fill('责任制未覆盖化验室、仓储和班组岗位')
+    await screenshot(page, 'kov-self-scoring')
+    const overview = page.waitForResponse((r) => r.url().includes('/report/self/overview'), {
+      timeout: 10000,
+    })
+    await action.getByRole('button', { name: '保存' }).click()
+    await page.locator('.van-toast', { hasText: '保存成功' }).waitFor()
+    await detail.waitFor()
+    await expect
+      .poll(() => block.locator('.scoring-field__value').allTextContents())
+      .toEqual(['已自评', '-3', '责任制未覆盖化验室、仓储和班组岗位'])
+
+    await page.goBack()
+    await index.waitFor()
+    const summary = (await (await overview).json()) as { data: { score: { score: number } } }
+    expect(summary.data.score.score).toBe(74.5)
+    await expect
+      .poll(() => firstCard.locator('.card-item__head .card-item__badge').textContent())
+      .toBe('9.5/14')
     await page.context().close()
   })
 })

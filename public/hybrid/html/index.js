@@ -42,6 +42,8 @@
         break
       }
       default:
+        // a type no panel can show: say so, with the way back, rather than a blank page
+        byId('unsupportedPanel').hidden = false
         break
     }
   }

@@ -14,24 +14,13 @@ import { baseUrl } from '@/settings'
 import { appConfig } from '@/app.config'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { setToken } from '@/utils/auth'
-import { ossUploadUrl, type OssCredentialsReply } from '@/utils/uploadOssHelper'
+import { ossUploadUrl } from '@/utils/uploadOssHelper'
+import { CREDENTIALS, PLAIN_KEY_ID, PLAIN_TOKEN } from '@/test/ossCredentials'
 import type { UserRecord } from '@/api/types'
 import MineDetail from './mineDetail.vue'
 import { resetNameTaps } from './diagnostics'
 import { settle } from '@/test/requests'
 
-// Enciphered for the account name "wangjianguo" (aes-256-ecb, key = its hex MD5 as 32 bytes).
-const CREDENTIALS: OssCredentialsReply = {
-  accessKeyId: 'few0XsMvWQTERypIvs5tlKonrtzq8Ue+CVTCTD8P9NQ=',
-  accessKeySecre: 'VDJ5qYejVCpwh5UnOZAhek0DQ68KFpWgDgGlzHWq7O1X10Ao/0exnWSK3/4YcS0p',
-  securityToken:
-    '9H+lD3hxYJ079HRqKZD7AYsYh4uVYYaoEJsl0BSzFr2MnzeKxqIjtG1HJemBCrY4bVtL5cySo7pWFRozyR8BRFfXQCj/R7GdZIrf/hhxLSk=',
-  expiration: '2027-01-01T01:00:00Z',
-  bucketName: 'kov-files',
-  region: 'oss-cn-hangzhou',
-}
-const PLAIN_KEY_ID = 'STS.NUgYrLnoZQ8m2zQv'
-const PLAIN_TOKEN = 'CAIS+gF1q6Ft5B2yfSjIr5bTKs3Hhu9Mj6qkb0TWrm0DWPhojavE1Tz2IHhMe3Rg'
 const UPLOAD_URL = ossUploadUrl(CREDENTIALS)
 const OBJECT = 'avatar_1_20240603_wangjianguo1.jpeg'
 

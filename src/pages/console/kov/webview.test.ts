@@ -141,9 +141,11 @@ describe('the local preview page', () => {
     expect(document.querySelector(el)?.getAttribute('src')).toBe('/api/files/x')
   })
 
-  it.each([['mov'], ['txt'], ['PDF'], ['DOCX'], ['']])('a "%s" type shows nothing', (type) => {
+  it.each([['mov'], ['txt'], ['PDF'], ['DOCX'], ['']])('a "%s" type says it cannot be previewed', (type) => {
     msgFromApp('/api/files/x', 'k', type)
-    expect(shown()).toEqual([])
+    expect(shown()).toEqual(['unsupportedPanel'])
+    expect(document.querySelector('#unsupportedPanel')?.textContent).toContain('暂不支持预览该文件')
+    expect(document.querySelector('#unsupportedPanel .back')).not.toBeNull()
   })
 
   it('an office document gets the viewer with the suffix once and the token with ten minutes', () => {
