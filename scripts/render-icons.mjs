@@ -28,6 +28,7 @@ const SIZES = {
   notice_round: 64,
   more: 48,
   setting_home: 64,
+  readed: 64,
 }
 const DEFAULT_SIZE = 81
 
@@ -38,6 +39,7 @@ const OUTPUTS = {
   arrow: 'public/hybrid/html/arrow.jpg',
   com_bg: 'public/hybrid/html/com_bg.png',
   raudio_bg: 'public/hybrid/html/raudio_bg.jpg',
+  readed: 'public/static/icon/readed.png',
 }
 
 const args = [

@@ -251,6 +251,20 @@ export class TabsData {
     return this.notices.filter((n) => n.orgid === orgid).map((n) => ({ ...n, isRead: read.has(n.id) }))
   }
 
+  /** One notice of the user's organisation, with the user's read flag. */
+  noticeOf(user: User, id: number): (NoticeRecord & { isRead: boolean }) | undefined {
+    return this.noticesOf(user).find((n) => n.id === id)
+  }
+
+  /** False when the notice is not one the user can see. */
+  markNoticeRead(user: User, id: number): boolean {
+    if (!this.noticeOf(user, id)) return false
+    let read = this.reads.get(user.userId)
+    if (!read) this.reads.set(user.userId, (read = new Set()))
+    read.add(id)
+    return true
+  }
+
   /** The misc total counts the waiting records of the misc modules and the unread notices. */
   miscTotals(user: User): { total: number; notice: number } {
     const notice = this.noticesOf(user).filter((n) => !n.isRead).length

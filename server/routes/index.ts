@@ -14,6 +14,7 @@ import * as qzCategories from './qzCategories'
 import * as qzDept from './qzDept'
 import * as qzDutyPerform from './qzDutyPerform'
 import * as qzHazard from './qzHazard'
+import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
 import * as session from './session'
 import * as todo from './todo'
@@ -34,6 +35,7 @@ export const families: Family[] = [
   menus,
   todo,
   qzNotice,
+  qzMeeting,
   qzHazard,
   qzDutyPerform,
   addressBook,

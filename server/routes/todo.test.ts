@@ -23,7 +23,7 @@ describe('to-do counts', () => {
 
   it('sums the misc modules and the unread notices into the misc total, exams and trainings into the edu one', async () => {
     const { call } = testApi('wangjianguo')
-    expect((await call(MISC_TOTAL)).data).toEqual({ total: 11 + 2, notice: 2 })
+    expect((await call(MISC_TOTAL)).data).toEqual({ total: 11 + 12, notice: 12 })
     expect((await call(EDU_TOTAL)).data).toEqual({ total: 3 })
   })
 

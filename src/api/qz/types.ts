@@ -2,8 +2,19 @@
 export interface QzNotice {
   id: number | string
   title: string
-  content: string
-  pubTime?: string
+  categoryId?: number | string | null
+  /** rich text */
+  content?: string | null
+  /** image address */
+  poster?: string | null
+  /** publication time */
+  startDate?: string | null
+  /** ids of the receiving departments joined by "," */
+  depIds?: string | null
+  /** `ossId`s of the attachments joined by "," */
+  attach?: string | null
+  /** the current user's read flag, in any of the forms the back end uses */
+  isRead?: boolean | number | string | null
   [k: string]: unknown
 }
 

@@ -87,6 +87,8 @@ async function open(source = fromStore, clearDirtyOnOpen = true) {
     },
     { path: 'pages/qz/other' },
   ])
+  // the fake runtime starts with empty storage, and nothing is sent without a login
+  setToken('t1')
   harness.fake.respond(respond)
   // the fake runtime starts with empty storage; the ledger's requests need a login
   setToken('t1')
@@ -110,7 +112,6 @@ const footer = () => harness.host.find('.load-more')
 
 beforeEach(() => {
   resetStore()
-  setToken('t1')
   answers = []
 })
 afterEach(async () => {

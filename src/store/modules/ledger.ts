@@ -105,7 +105,11 @@ export type ActionsOf<S, F extends LedgerFlags> = Pick<
 
 /** The further saves a module names: each behaves as `create` and `update` do. */
 export type SavesOf<S, K extends string> = {
-  [k in K]: (payload: PayloadOf<S>) => Promise<boolean>
+  [k in K]: k extends keyof S
+    ? S[k] extends (payload: infer P, ...rest: never[]) => unknown
+      ? (payload: P) => Promise<boolean>
+      : never
+    : never
 }
 
 /** A ledger module, carrying the type of its actions for typed access by namespace. */

@@ -5,8 +5,19 @@ import * as notice from '@/api/qz/notice'
 import * as meeting from '@/api/qz/meeting'
 import * as dutyperform from '@/api/qz/dutyperform'
 import * as exam from '@/api/qz/edu/exam'
-import { nextPage } from '@/composables/paging'
-import { createLedgerModule, type ListStatus, type PagePayload, type QzRecord } from './ledger'
+import type { ListQuery } from '@/api/qz/types'
+import { createLoads, nextPage } from '@/composables/paging'
+import {
+  createLedgerModule,
+  type LedgerModule,
+  type ListStatus,
+  type LoadOutcome,
+  type PagePayload,
+  type QzRecord,
+} from './ledger'
+
+/** A ledger module with actions of its own beside the pattern's, typed for `useLedger`. */
+type WithActions<M, X> = M extends LedgerModule<infer St, infer A> ? LedgerModule<St, A & X> : never
 
 export const qzhazard = createLedgerModule({ service: hazard, categories: true, lvs: true, dirty: true })
 export const qzdefect = createLedgerModule({ service: defect, categories: true, lvs: true, dirty: true })
@@ -27,7 +38,21 @@ interface NoticeSearch {
   searchTotal: number
 }
 
-export const qznotice = createLedgerModule({
+// only the newest search counts: a reply that a later search or a clear overtook is dropped
+const searches = createLoads()
+
+async function noticeSearch(
+  commit: (type: string, payload: unknown) => void,
+  params: ListQuery,
+): Promise<LoadOutcome> {
+  const out = await searches.run((hooks) => notice.list(params, hooks))
+  if ('stale' in out) return 'stale'
+  if ('failed' in out) return 'failed'
+  commit('onSearch', { params, res: out.reply })
+  return 'ok'
+}
+
+const noticeModule = createLedgerModule({
   service: notice,
   categories: true,
   dirty: true,
@@ -55,9 +80,29 @@ export const qznotice = createLedgerModule({
       state.searchTotal = 0
     },
   },
+  actions: {
+    search: ({ commit }, params: ListQuery) => noticeSearch(commit, params),
+    clearSearch: ({ commit }) => {
+      // a search still on its way must not refill the emptied list
+      searches.drop()
+      commit('onClearSearch')
+    },
+  },
 })
 
-export const qzmeeting = createLedgerModule({ service: meeting, categories: true, dirty: true })
+export const qznotice = noticeModule as WithActions<
+  typeof noticeModule,
+  { search(query: ListQuery): Promise<LoadOutcome>; clearSearch(): Promise<void> }
+>
+
+// the minutes are saved like the meeting itself: taken by the back end, they mark the ledger dirty
+export const qzmeeting = createLedgerModule({
+  service: meeting,
+  categories: true,
+  dirty: true,
+  clearRecord: true,
+  saves: ['recordCreate', 'recordUpdate'],
+})
 export const qzdutyperform = createLedgerModule({
   service: dutyperform,
   categories: true,

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { signedIn, useStandIn, visible } from './suite'
+
+const suite = useStandIn()
+
+const HOME = 'pages/home/index'
+const INPUT = 'pages/qz/meeting/input'
+
+interface MeetingRow {
+  id: number
+  subject: string
+  address: string
+  targetUsers: { toUname: string }[]
+}
+
+/** A GET of the stand-in with the token the app holds. */
+async function standIn<T>(page: Page, path: string): Promise<T> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+  const res = await fetch(`${suite.server.url}/api${path}`, { headers: { Authorization: `Bearer ${token}` } })
+  return (await res.json()) as T
+}
+
+const field = (page: Page, label: string) =>
+  page.locator(`${visible(INPUT)} .van-field`, { has: page.locator('.van-field__label', { hasText: label }) })
+
+async function pickPerson(page: Page, name: string) {
+  await page.fill('.address-book__search input', name)
+  await page.click(`.book-row:has-text("${name}")`)
+}
+
+describe('meeting form', () => {
+  it('starts a meeting from home with two attendees, then edits its place', async () => {
+    const page = await signedIn(suite, HOME)
+    await page.click(`${visible(HOME)} .home-page__action:has-text("发会议") img`)
+    await page.waitForSelector(visible(INPUT))
+
+    await field(page, '会议类型').click()
+    await page.click('.van-action-sheet__item:has-text("环保专题会")')
+    await expect.poll(() => field(page, '会议类型').locator('input').inputValue()).toBe('环保专题会')
+    await field(page, '会议主题').locator('input').fill('固废仓库整改推进会')
+    await field(page, '会议地点').locator('textarea').fill('三楼第一会议室')
+
+    await page.click(`${visible(INPUT)} .member-picker__add`)
+    await page.waitForSelector('.address-book .book-row')
+    await pickPerson(page, '赵敏')
+    await pickPerson(page, '陈志强')
+    await page.click('.address-book-modal__confirm:visible')
+    await expect
+      .poll(() => page.locator(`${visible(INPUT)} .member-picker__name`).allTextContents())
+      .toEqual(['赵敏', '陈志强'])
+
+    await field(page, '记录人').click()
+    await page.waitForSelector('.address-book .book-row')
+    await pickPerson(page, '李华')
+    await page.click('.address-book-modal__confirm:visible')
+    await expect.poll(() => field(page, '记录人').locator('input').inputValue()).toBe('李华')
+
+    await page.click(`${visible(INPUT)} .meeting-input__submit`)
+    await page.waitForSelector(visible(HOME))
+
+    const list = await standIn<{ rows: MeetingRow[] }>(page, '/misc/app0/meeting/list?pageNum=1&pageSize=1')
+    const created = list.rows[0]
+    expect(created.subject).toBe('固废仓库整改推进会')
+    expect(created.targetUsers.map((t) => t.toUname)).toEqual(['赵敏', '陈志强'])
+
+    await page.goto(`${suite.server.url}/#/${INPUT}?id=${created.id}`)
+    await page.waitForSelector(visible(INPUT))
+    await expect.poll(() => field(page, '会议主题').locator('input').inputValue()).toBe('固废仓库整改推进会')
+    await field(page, '会议地点').locator('textarea').fill('污水处理站值班室')
+    await page.click(`${visible(INPUT)} .meeting-input__submit`)
+    await page.waitForSelector(visible(INPUT), { state: 'detached' })
+
+    const edited = await standIn<{ data: MeetingRow }>(page, `/misc/app0/meeting/${created.id}`)
+    expect(edited.data.address).toBe('污水处理站值班室')
+    expect(edited.data.targetUsers.map((t) => t.toUname)).toEqual(['赵敏', '陈志强'])
+    await page.context().close()
+  })
+})
