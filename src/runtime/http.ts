@@ -30,6 +30,8 @@ export type HttpTransport = (opts: HttpRequestOptions) => Promise<HttpResponse>
 export const DEFAULT_TIMEOUT = 60000
 
 export const ABORTED = 'request:fail abort'
+/** A call that needs a login, not sent because none is stored. */
+export const NOT_SIGNED_IN_MSG = 'request:fail not signed in'
 
 function headerValue(header: Record<string, string>, name: string): string | undefined {
   const key = Object.keys(header).find((k) => k.toLowerCase() === name)

@@ -13,6 +13,7 @@ export {
   isHttpFailure,
   DEFAULT_TIMEOUT,
   ABORTED,
+  NOT_SIGNED_IN_MSG,
   type HttpRequestOptions,
   type HttpResponse,
   type HttpFailure,

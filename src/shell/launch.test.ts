@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages, getStorageSync, setStorageSync, switchTab } from '@/runtime'
+import { getCurrentPages, getStorageSync, setStorageSync, switchTab, type PushMessage } from '@/runtime'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { store } from '@/store'
 import { launch, shellData } from './launch'
@@ -57,12 +57,12 @@ describe('push messages', () => {
   it.each([
     [
       'a click opens the named page',
-      { type: 'click', data: { payload: payloadOf('a/index?id=3') } },
-      '/pages/a/index?id=3',
+      { type: 'click', data: { payload: payloadOf('qz/notice/detail?id=3') } },
+      '/pages/qz/notice/detail?id=3',
     ],
     [
       'a message that only arrived opens nothing',
-      { type: 'receive', data: { payload: payloadOf('a/index?id=3') } },
+      { type: 'receive', data: { payload: payloadOf('qz/notice/detail?id=3') } },
       null,
     ],
     [
@@ -78,8 +78,27 @@ describe('push messages', () => {
       { type: 'click', data: { payload: payloadOf('../../evil') } },
       null,
     ],
+    ...[
+      'console/kov/webview?url=https://evil.example/x&token=t',
+      'console/kov/preview?urlll=https://evil.example/x',
+      'mine/userPolicy?linkUrl=https://evil.example/',
+      'debug/console',
+      'qz/notice/../../mine/userPolicy?linkUrl=https://evil.example/',
+    ].map((url): [string, PushMessage, string | null] => [
+      `${url} opens nothing`,
+      { type: 'click', data: { payload: payloadOf(url) } },
+      null,
+    ]),
   ])('%s', async (_name, msg, expected) => {
-    harness = installPageHarness()
+    harness = installPageHarness(
+      [
+        'qz/notice/detail',
+        'console/kov/webview',
+        'console/kov/preview',
+        'mine/userPolicy',
+        'debug/console',
+      ].map((p) => ({ path: `pages/${p}` })),
+    )
     await switchTab({ url: '/pages/home/index' })
     vi.spyOn(console, 'info').mockImplementation(() => undefined)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)

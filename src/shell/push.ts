@@ -1,4 +1,5 @@
-import { findPage, log, navigateTo, parseRoute, type PushMessage } from '@/runtime'
+import { log, navigateTo, type PushMessage } from '@/runtime'
+import { messageRoute } from '@/utils/messageRoute'
 
 /** The page a push message names: its payload is JSON text of JSON text of `{ url }`. */
 export function pushTarget(msg: PushMessage): string | null {
@@ -13,12 +14,9 @@ export function pushTarget(msg: PushMessage): string | null {
     return null
   }
   if (typeof url !== 'string' || !url) return null
-  const route = `/pages/${url.replace(/^\/+/, '')}`
-  // Only a page of the app's own table may open from outside.
-  if (!findPage(parseRoute(route).path)) {
-    log.warn('push message names no page of the app', url)
-    return null
-  }
+  // Only a module page of the app's own table may open from outside.
+  const route = messageRoute(`pages/${url.replace(/^\/+/, '')}`)
+  if (!route) log.warn('push message names no page it may open', url)
   return route
 }
 

@@ -1,4 +1,4 @@
-import { isHttpFailure } from '@/runtime'
+import { ABORTED, isHttpFailure, NOT_SIGNED_IN_MSG, toast } from '@/runtime'
 
 /** What the user reads when a request got no reply at all. */
 export const NETWORK_FAILURE = '网络连接失败，请稍后重试'
@@ -31,10 +31,31 @@ export function replyMessage(body: unknown): string {
 
 /**
  * A failed call as a sentence for the user: the back end's message, or a sentence of our own for a
- * request that got no reply, a reply without a readable message, or a script error.
+ * request that got no reply, a reply without a readable message (a 502 page), or a script error.
  */
 export function failureMessage(e: unknown): string {
   if (isHttpFailure(e)) return NETWORK_FAILURE
+  const reply = e as { data?: unknown; statusCode?: unknown } | null
+  if (!reply || typeof reply !== 'object') return GENERIC_FAILURE
+  const message = replyMessage(reply.data)
+  if (message) return message
+  const status = typeof reply.statusCode === 'number' ? reply.statusCode : 0
+  return status >= 400 ? `服务暂不可用（${status}），请稍后重试` : GENERIC_FAILURE
+}
+
+// the request layer's own refusals: a call never sent without a login, one aborted at logout
+const isOwnRefusal = (e: unknown) => {
+  const msg = isHttpFailure(e) ? e.errMsg : ''
+  return msg === ABORTED || msg === NOT_SIGNED_IN_MSG
+}
+
+/**
+ * Tells the user of a failed load or save that the request layer has not shown already: it toasts a
+ * reply's message itself, so this says what it leaves silent (no reply, a reply without a message).
+ */
+export function showFailure(e: unknown): void {
+  if (isOwnRefusal(e)) return
   const reply = e as { data?: unknown } | null
-  return (reply && typeof reply === 'object' && replyMessage(reply.data)) || GENERIC_FAILURE
+  if (reply && typeof reply === 'object' && !isHttpFailure(e) && replyMessage(reply.data)) return
+  toast({ title: failureMessage(e), icon: 'none', duration: 3000 })
 }

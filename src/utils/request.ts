@@ -1,4 +1,4 @@
-import { httpRequest, log, toast, type HttpFailure, type HttpResponse } from '@/runtime'
+import { httpRequest, log, NOT_SIGNED_IN_MSG, toast, type HttpFailure, type HttpResponse } from '@/runtime'
 import { appConfig } from '@/app.config'
 import { baseUrl } from '@/settings'
 import { getToken, isCurrentSession, loginSession, sessionSignal } from '@/utils/auth'
@@ -16,7 +16,7 @@ export interface PlatformRequestOptions {
 }
 
 /** The rejection of a call that needs a login while none is stored: it was never sent. */
-export const NOT_SIGNED_IN: HttpFailure = Object.freeze({ errMsg: 'request:fail not signed in' })
+export const NOT_SIGNED_IN: HttpFailure = Object.freeze({ errMsg: NOT_SIGNED_IN_MSG })
 
 const isEmptyData = (d: unknown) => d === undefined || d === null || d === false || d === 0 || d === ''
 

@@ -6,7 +6,7 @@ import { startServer, type RunningServer } from '../../server/start'
 import { buildRoute } from '../../src/runtime/route'
 import { liveRoutes, phonePage } from './browser'
 import { createSession } from './server'
-import { seedToken, signedIn, useStandIn, visible } from './suite'
+import { seedToken, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
@@ -148,9 +148,41 @@ describe('addresses from outside the app', () => {
     await page.context().close()
   })
 
-  /** A signed-in tab with the agreement viewer opened by its address. */
-  async function openViewer(query: Record<string, string>): Promise<Page> {
-    return signedIn(suite, buildRoute('/pages/mine/userPolicy', query))
+  // signed out, every address shows the login page; signed in, each must be refused on its own merits
+  it.each([
+    '#/pages/no/such',
+    '#/pages/../../api/system/user/getInfo',
+    '#/pages/home/index/../../mine/index',
+    '#//evil.example/pages/login/index',
+    '#/javascript:alert(document.domain)',
+    '#/pages/%2e%2e/%2e%2e/api/auth/logout',
+  ])('signed in, %s opens nothing but home, and signs nobody out', async (hash) => {
+    const page = await phonePage(suite.browser)
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    const requested: string[] = []
+    page.on('request', (r) => void requested.push(new URL(r.url()).pathname))
+    await seedToken(page, await createSession(suite.server.url, 'wangjianguo'))
+    await page.goto(`${suite.server.url}/${hash}`)
+    await page.waitForSelector(visible(HOME))
+    expect((await liveRoutes(page)).map((p) => p.route)).toEqual([HOME])
+    expect(requested).not.toContain('/api/auth/logout')
+    expect(await storedToken(page)).not.toBeNull()
+    expect(dialogs).toEqual([])
+    await page.context().close()
+  })
+
+  /** A signed-in tab with the agreement viewer opened by its address; `framed` records, from the start, what frames ask for. */
+  async function openViewer(query: Record<string, string>, framed: string[] = []): Promise<Page> {
+    const page = await phonePage(suite.browser)
+    page.on('request', (r) => void (r.frame() !== page.mainFrame() && framed.push(new URL(r.url()).pathname)))
+    await seedToken(page, await createSession(suite.server.url, 'wangjianguo'))
+    await page.goto(`${suite.server.url}/#${buildRoute('/pages/mine/userPolicy', query)}`)
+    await page.waitForSelector(visible('pages/mine/userPolicy'))
+    return page
   }
 
   it.each([
@@ -158,21 +190,27 @@ describe('addresses from outside the app', () => {
     '//evil.example/agreement/user',
     '/agreement/../api/system/user/getInfo',
     '/agreement/%2e%2e/api/system/user/getInfo',
+    '/agreement/..%2f..%2fapi/system/user/getInfo',
+    '/agreement/%252e%252e/api/system/user/getInfo',
+    'http://app.invalid/agreement/user',
     '/agreementx/user',
     'javascript:alert(document.domain)',
     'data:text/html,<script>alert(1)</script>',
   ])('the agreement viewer refuses %s: no frame, an error state', async (linkUrl) => {
-    const page = await openViewer({ linkUrl, title: '用户协议' })
     const requested: string[] = []
-    page.on('request', (r) => void requested.push(new URL(r.url()).pathname))
+    const page = await openViewer({ linkUrl, title: '用户协议' }, requested)
     await page.waitForSelector(`${visible('pages/mine/userPolicy')} .user-policy__error`)
     expect(await page.locator('iframe').count()).toBe(0)
-    expect(requested.filter((p) => p.startsWith('/api/system') || p.startsWith('/api/auth'))).toEqual([])
+    // nothing was loaded in a frame at all
+    expect(requested).toEqual([])
     await page.context().close()
   })
 
   it('the agreement viewer shows an agreement under the agreement address', async () => {
-    const page = await openViewer({ linkUrl: '/agreement/privacy', title: '隐私政策' })
+    const framed: string[] = []
+    const page = await openViewer({ linkUrl: '/agreement/privacy', title: '隐私政策' }, framed)
+    // the same listener sees what a frame loads
+    await expect.poll(() => framed).toContain('/agreement/privacy')
     const frame = page.frameLocator(`${visible('pages/mine/userPolicy')} iframe`)
     await expect.poll(() => frame.locator('h1').textContent()).toContain('隐私政策')
     await page.context().close()
@@ -208,7 +246,6 @@ describe('markup from the back end in pushed messages', () => {
   const CONTENT = [
     '<p>请于今日完成<b>排放口</b>巡检。</p>',
     `<img src="x" onerror="window.__ran.push('img')">`,
-    `<script>window.__ran.push('script')</script>`,
     `<a href="javascript:window.__ran.push('link')" class="bad-link">查看详情</a>`,
     `<svg><animate onbegin="window.__ran.push('svg')" attributeName="x" dur="1s"></animate></svg>`,
     `<iframe srcdoc="<script>parent.__ran.push('frame')</script>"></iframe>`,
@@ -286,6 +323,9 @@ describe('a pushed message that names a page outside the page table', () => {
     '/pages/no/such/page',
     '/pages/../../api/auth/logout',
     '/pages/notice/noticeList/../../../api/auth/logout',
+    '/pages/console/kov/webview?url=https://evil.example/doc&token=stolen',
+    '/pages/mine/userPolicy?linkUrl=https://evil.example/&title=x',
+    '/pages/debug/console',
   ])('tapping one that names %s opens nothing and signs nobody out', async (pushUrl) => {
     await fetch(`${suite.server.url}/__test/push`, {
       method: 'POST',

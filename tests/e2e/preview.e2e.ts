@@ -5,14 +5,13 @@ import type { Page } from 'playwright-core'
 import { buildRoute } from '../../src/runtime/route'
 import { liveRoutes, phonePage } from './browser'
 import { createSession } from './server'
-import { seedToken, useStandIn } from './suite'
+import { seedToken, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
 const WEBVIEW = 'pages/console/kov/webview'
 const PREVIEW = 'pages/console/kov/preview'
 const HOME = 'pages/home/index'
-const visible = (route: string) => `.page-frame[data-route="${route}"]:visible`
 
 /** A signed-in tab with home below the preview page, every request recorded from the start. */
 async function openPreview(route: string, query: Record<string, string>) {

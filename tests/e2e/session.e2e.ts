@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { liveRoutes, phonePage } from './browser'
 import { createSession } from './server'
-import { seedToken, useStandIn } from './suite'
+import { seedToken, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
-const visible = (route: string) => `.page-frame[data-route="${route}"]:visible`
 const LOGIN = 'pages/login/index'
 const HOME = 'pages/home/index'
 const MINE = 'pages/mine/index'

@@ -93,24 +93,28 @@ describe('SignatureCell', () => {
     expect(fake.loadingCount()).toBe(0)
   })
 
-  it.each<[string, StepAnswer, StepAnswer, number]>([
-    ['a refused upload', 'refused', 'ok', 0],
-    ['an upload that does not reach the back end', 'down', 'ok', 0],
-    ['an upload reply without data', 'no data', 'ok', 0],
-    ['a refused save', 'ok', 'refused', 1],
-    ['a save that does not reach the back end', 'ok', 'down', 1],
-  ])('%s keeps the old signature and leaves no loading indicator', async (_label, upload, save, saves) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    svc.upload = upload
-    svc.save = save
-    await mountCell()
-    await signAndFinish()
-    expect(svc.uploads).toHaveLength(1)
-    expect(svc.saves).toHaveLength(saves)
-    expect(svc.fetches).toBe(0)
-    expect(storedUrl()).toBe(OLD)
-    expect(fake.loadingCount()).toBe(0)
-  })
+  it.each<[string, StepAnswer, StepAnswer, number, string]>([
+    ['a refused upload', 'refused', 'ok', 0, '服务器内部错误'],
+    ['an upload that does not reach the back end', 'down', 'ok', 0, '网络连接失败，请稍后重试'],
+    ['an upload reply without data', 'no data', 'ok', 0, '请求失败，请稍后重试'],
+    ['a refused save', 'ok', 'refused', 1, '服务器内部错误'],
+    ['a save that does not reach the back end', 'ok', 'down', 1, '网络连接失败，请稍后重试'],
+  ])(
+    '%s keeps the old signature, leaves no loading indicator and says so',
+    async (_label, upload, save, saves, said) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      svc.upload = upload
+      svc.save = save
+      await mountCell()
+      await signAndFinish()
+      expect(svc.uploads).toHaveLength(1)
+      expect(svc.saves).toHaveLength(saves)
+      expect(svc.fetches).toBe(0)
+      expect(storedUrl()).toBe(OLD)
+      expect(fake.loadingCount()).toBe(0)
+      expect(fake.toasts.map((t) => t.title)).toEqual([said])
+    },
+  )
 
   it('an empty pad uploads nothing and the stored signature stays', async () => {
     await mountCell()

@@ -11,13 +11,24 @@ export const isDrawnSign = (text: string | null | undefined): text is string =>
 
 // `request` never settles on a failure and tells only its failFn; here a failure resolves null instead,
 // so whoever shows a busy state can always clear it.
-function settle<T>(call: (failFn: () => void) => Promise<T>): Promise<T | null> {
-  return new Promise((resolve) => void call(() => resolve(null)).then(resolve))
+function settle<T>(
+  call: (failFn: (reason: unknown) => void) => Promise<T>,
+  failed: (reason: unknown) => void,
+) {
+  return new Promise<T | null>(
+    (resolve) =>
+      void call((reason) => {
+        failed(reason)
+        resolve(null)
+      }).then(resolve),
+  )
 }
 
 export interface StoreSignHooks {
   /** The upload has ended, with or without a result. */
   uploaded?: () => void
+  /** A step failed: the upload or the save was refused, or got no reply. */
+  failed?: (reason: unknown) => void
 }
 
 /**
@@ -30,13 +41,19 @@ export async function storeDrawnSign(
   hooks: StoreSignHooks = {},
 ): Promise<boolean> {
   if (!isDrawnSign(dataUrl)) return false
-  const uploaded = await settle((failFn) =>
-    uploadBase64(SIGN_FILE, dataUrl.slice(SIGN_PREFIX.length), { failFn }),
+  const failed = hooks.failed ?? (() => undefined)
+  const uploaded = await settle(
+    (failFn) => uploadBase64(SIGN_FILE, dataUrl.slice(SIGN_PREFIX.length), { failFn }),
+    failed,
   )
   hooks.uploaded?.()
-  const signUrl = uploaded?.data?.url
-  if (!signUrl) return false
-  const saved = await settle((failFn) => saveUserSign({ signUrl }, { failFn }))
+  if (!uploaded) return false
+  const signUrl = uploaded.data?.url
+  if (!signUrl) {
+    failed(uploaded)
+    return false
+  }
+  const saved = await settle((failFn) => saveUserSign({ signUrl }, { failFn }), failed)
   if (!saved) return false
   void store.dispatch('qzuser/fetchSign')
   return true

@@ -21,6 +21,18 @@ describe('isAgreementAddress', () => {
     ['https://user:pw@www.example.com/agreement/user', 'https://www.example.com/agreement', false],
     ['/agreement/user', 'https://www.example.com/agreement', false],
     ['https://www.example.com/other', 'https://www.example.com', true],
+    // relative addresses resolve against the app's real origin, not a stand-in base
+    [`${window.location.origin}/agreement/user`, '/agreement', true],
+    ['http://app.invalid/agreement/user', '/agreement', false],
+    ['//app.invalid/agreement/user', '/agreement', false],
+    // separators and dot segments hidden by encoding
+    ['/agreement/..%2f..%2fapi/system/user/getInfo', '/agreement', false],
+    ['/agreement/%2F..%2Fapi', '/agreement', false],
+    ['/agreement/..%5capi', '/agreement', false],
+    ['/agreement/%252e%252e/api/system/user/getInfo', '/agreement', false],
+    ['/agreement/%2e/user', '/agreement', true],
+    ['/agreement/%E7%94%A8%E6%88%B7', '/agreement', true],
+    ['/agreement/%E7%94', '/agreement', false],
   ])('%s under %s: %s', (link, root, expected) => {
     expect(isAgreementAddress(link, root)).toBe(expected)
   })

@@ -7,6 +7,7 @@ import {
   ossUploadUrl,
   type OssCredentials,
 } from '@/utils/uploadOssHelper'
+import { failureMessage } from '@/utils/failureText'
 
 /** The size sent with the object-name request: always 2 MiB, whatever the photo weighs. */
 export const AVATAR_SIZE = 2097152
@@ -63,7 +64,7 @@ export async function uploadAvatar(
     if (reply.statusCode === 200) return { kind: 'stored', url: ossObjectUrl(url, objectName) }
     return { kind: 'refused', detail: `${reply.statusCode} ${storageMessage(reply.data)}`.trim() }
   } catch (e) {
-    return { kind: 'refused', detail: (e as { errMsg?: string })?.errMsg ?? '网络异常' }
+    return { kind: 'refused', detail: failureMessage(e) }
   }
 }
 

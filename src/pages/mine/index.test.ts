@@ -20,7 +20,7 @@ import { settle } from '@/test/requests'
 const REFRESH: PageStyle = { enablePullDownRefresh: true }
 
 let harness: PageHarness
-let profile: LoginProfile | 'fail'
+let profile: LoginProfile | 'fail' | 'down'
 
 const path = (r: FakeRequest) => r.url.replace(baseUrl, '')
 const tab = () => harness.host.find('.page-frame[data-route="pages/mine/index"]')
@@ -57,11 +57,12 @@ beforeEach(() => {
   ])
   setToken('t1')
   profile = structuredClone(PROFILE)
-  harness.fake.respond((req) =>
-    path(req) === '/system/user/getInfo' && profile === 'fail'
-      ? reply({ code: 500, msg: '服务繁忙' })
-      : reply({ code: 200, msg: '操作成功', data: profile }),
-  )
+  harness.fake.respond((req) => {
+    if (path(req) !== '/system/user/getInfo') return reply({ code: 200, msg: '操作成功', data: profile })
+    if (profile === 'down') return 'fail'
+    if (profile === 'fail') return reply({ code: 500, msg: '服务繁忙' })
+    return reply({ code: 200, msg: '操作成功', data: profile })
+  })
 })
 
 afterEach(() => harness.unmount())
@@ -88,14 +89,21 @@ describe('mine tab', () => {
     expect(tab().find('.mine-tab__role').exists()).toBe(false)
   })
 
-  it('keeps the card as it was and stops the indicator when the reload fails', async () => {
-    await openTab()
-    profile = 'fail'
-    startPullDownRefresh()
-    await settle()
-    expect(tab().find('.mine-tab__name').text()).toBe('李华')
-    expect(stackState.tabs[0].refreshing.value).toBe(false)
-  })
+  it.each([
+    ['is refused', 'fail' as const, '服务繁忙'],
+    ['gets no reply', 'down' as const, '网络连接失败，请稍后重试'],
+  ])(
+    'keeps the card as it was, stops the indicator and says so once when the reload %s',
+    async (_l, how, said) => {
+      await openTab()
+      profile = how
+      startPullDownRefresh()
+      await settle()
+      expect(tab().find('.mine-tab__name').text()).toBe('李华')
+      expect(stackState.tabs[0].refreshing.value).toBe(false)
+      expect(harness.fake.toasts.map((t) => t.title)).toEqual([said])
+    },
+  )
 
   it.each([
     ['通讯录', 'pages/mine/address-book/index', {}],

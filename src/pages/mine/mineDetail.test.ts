@@ -213,7 +213,7 @@ describe('avatar', () => {
     [
       'cannot be reached',
       (t: FakeUploads['tasks'][number]) => t.fail('uploadFile:fail network'),
-      '修改失败：uploadFile:fail network',
+      '修改失败：网络连接失败，请稍后重试',
     ],
   ])(
     'when the storage %s: a failure toast, the stored avatar again, nothing saved',

@@ -4,6 +4,7 @@ import { buildRoute, navigateTo, reLaunch } from '@/runtime'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import NoticeDetail from './noticeDetail.vue'
 import NoticeListItem from './components/noticeListItem.vue'
+import { keepOpenedMessage } from './openedMessage'
 
 // The test DOM cannot run the real sanitiser; this stand-in marks what went through it.
 vi.mock('@/runtime/sanitize', () => ({
@@ -31,13 +32,44 @@ beforeEach(() => {
 afterEach(() => harness.unmount())
 
 describe('pushed-message detail', () => {
-  it('shows title, time and the content as sanitised rich text', async () => {
-    await open({ pushTitle: '系统维护通知 #3', pushContent: '<p>a&b</p>', createTime: '2024-06-03 11:39:00' })
+  const MESSAGE = {
+    pushId: 7,
+    pushTitle: '系统维护通知 #3',
+    pushContent: '<p>a&b</p>',
+    pushTime: '2024-06-03 11:41:00',
+    createTime: '2024-06-03 11:39:00',
+    isRead: 0,
+  }
+
+  it('shows the record the list opened: title, time and the content as sanitised rich text', async () => {
+    keepOpenedMessage(MESSAGE)
+    await open({
+      pushId: '7',
+      pushTitle: '别的标题',
+      pushContent: '<b>别的</b>',
+      createTime: '2024-06-03 11:39:00',
+    })
     expect(page().find('.navbar__title').text()).toBe('消息详情')
     expect(cells()).toEqual(['消息标题', '发布时间', '消息内容'])
     expect(page().find('.notice-detail__title .van-cell__value').text()).toBe('系统维护通知 #3')
     expect(page().text()).toContain('2024-06-03 11:39:00')
     expect(page().find('.notice-detail__html').html()).toContain('<i class="clean">[p&gt;a&amp;b[/p&gt;</i>')
+  })
+
+  it.each([
+    ['no record handed over', { pushId: '' }],
+    ['a record of another id', { pushId: '8' }],
+  ])('renders no markup from its own address (%s): the content is text', async (_label, extra) => {
+    keepOpenedMessage(MESSAGE)
+    await open({
+      ...extra,
+      pushTitle: '通知',
+      pushContent: '<img src=x onerror=alert(1)><p>请于今日完成</p>',
+      createTime: '',
+    })
+    const box = page().find('.notice-detail__html')
+    expect(box.find('img, .clean').exists()).toBe(false)
+    expect(box.text()).toBe('请于今日完成')
   })
 
   it('leaves out the content cell when the message has no content', async () => {

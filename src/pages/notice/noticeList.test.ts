@@ -117,6 +117,25 @@ describe('pushed-message list', () => {
     expect(cards()).toHaveLength(20)
   })
 
+  it.each([
+    ['a refused connection', () => 'fail' as const, '网络连接失败，请稍后重试'],
+    ['a 502 page', () => reply('<html>502 Bad Gateway</html>', 502), '服务暂不可用（502），请稍后重试'],
+  ])('a first page that fails (%s) shows the failure, not "列表为空"', async (_l, answer, said) => {
+    harness.fake.respond(answer)
+    await reLaunch({ url: '/pages/a/index' })
+    await navigateTo({ url: buildRoute('/pages/notice/noticeList', { title: '系统消息', pushType: 0 }) })
+    await settle()
+    expect(list().find('.van-empty').text()).toBe(said)
+    expect(footer().exists()).toBe(false)
+  })
+
+  it('a failed next page says so in a toast', async () => {
+    await openList(23)
+    pushes.listDown = true
+    await scrollToBottom()
+    expect(harness.fake.toasts.map((t) => t.title)).toEqual(['网络连接失败，请稍后重试'])
+  })
+
   it('shows the empty state "列表为空" when there is no message', async () => {
     await openList(0)
     expect(list().find('.van-empty').text()).toContain('列表为空')
@@ -135,6 +154,7 @@ describe('opening a pushed message', () => {
     await settle()
     expect(routes()).toEqual(['pages/a/index', 'pages/notice/noticeList', 'pages/notice/noticeDetail'])
     expect(getCurrentPages()[2].options).toEqual({
+      pushId: '1003',
       pushTitle: '系统维护通知 #3',
       pushContent: '<p>3#、4#机组 &amp; 数据备份 a=1&b=2</p>',
       createTime: pushes.rows[2].createTime,

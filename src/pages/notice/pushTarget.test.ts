@@ -33,18 +33,32 @@ describe('where a pushed message leads', () => {
     ['an address outside the pages', JSON.stringify({ pushUrl: 'https://evil.example/pages/x' })],
   ])('opens the detail page for %s, carrying title, content and time whole', (_label, pushPayload) => {
     const msg = message({ pushPayload })
-    const { path, query } = parseRoute(pushTarget(msg))
+    const { path, query } = parseRoute(pushTarget(msg) ?? '')
     expect(`/${path}`).toBe(DETAIL_PATH)
     expect(query).toEqual({
+      pushId: '1',
       pushTitle: msg.pushTitle,
       pushContent: msg.pushContent,
       createTime: msg.createTime,
     })
   })
 
+  it.each([
+    ['the file preview page', '/pages/console/kov/webview?url=https://evil.example/a&token=t'],
+    ['the spare preview page', '/pages/console/kov/preview?urlll=https://evil.example/a'],
+    ['the agreement viewer', '/pages/mine/userPolicy?linkUrl=https://evil.example/'],
+    ['the debugging console', '/pages/debug/console'],
+    ['a page outside the table', '/pages/no/such'],
+    ['a dot segment out of a module', '/pages/qz/../mine/userPolicy?linkUrl=https://evil.example/'],
+  ])('opens nothing for a message that names %s, in its payload or as its own page', (_label, url) => {
+    expect(pushTarget(message({ pushPayload: JSON.stringify({ pushUrl: url }) }))).toBeNull()
+    expect(pushTarget(message({ pushUrl: url }))).toBeNull()
+  })
+
   it('keeps a "#" in the title from cutting the route', () => {
     const msg = message({ pushTitle: '1#炉 #2 通知?', pushContent: '' })
-    expect(parseRoute(pushTarget(msg)).query).toEqual({
+    expect(parseRoute(pushTarget(msg) ?? '').query).toEqual({
+      pushId: '1',
       pushTitle: '1#炉 #2 通知?',
       pushContent: '',
       createTime: msg.createTime,

@@ -3,7 +3,7 @@ import { log } from '@/runtime'
 import * as account from '@/api/user'
 import { getInfo } from '@/api/mine'
 import { setToken } from '@/utils/auth'
-import { failureText } from '@/utils/failureText'
+import { failureText, showFailure } from '@/utils/failureText'
 import { $trtc } from '@/utils/TRTC'
 import type {
   BindWxData,
@@ -98,8 +98,8 @@ export const user: Module<UserState, unknown> = {
     /** The after-login loads; none is waited for and their outcomes are their own. */
     __init1st({ dispatch }) {
       void dispatch('getUserSig')
-      // A failed profile load has shown its message already.
-      dispatch('getUserInfo').catch(() => undefined)
+      // A failed profile load says so: a blank card would look like a profile without a name.
+      dispatch('getUserInfo').catch(showFailure)
       void dispatch('qzapp/init', undefined, { root: true })
     },
 
