@@ -6,6 +6,7 @@ const suite = useStandIn()
 
 const HOME = 'pages/home/index'
 const INPUT = 'pages/qz/meeting/input'
+const LEDGER = 'pages/qz/meeting/index'
 
 interface MeetingRow {
   id: number
@@ -63,6 +64,20 @@ describe('meeting form', () => {
     const created = list.rows[0]
     expect(created.subject).toBe('固废仓库整改推进会')
     expect(created.targetUsers.map((t) => t.toUname)).toEqual(['赵敏', '陈志强'])
+
+    // the ledger, newest first after a reset, holds it at the top with its two attendees
+    await page.goto(`${suite.server.url}/#/${LEDGER}`)
+    await page.waitForSelector(visible(LEDGER))
+    await page.click(`${visible(LEDGER)} .ledger-page__filter`)
+    await page.click('.ledger-drawer__reset')
+    const top = page.locator(`${visible(LEDGER)} .meeting-item >> nth=0`)
+    await expect.poll(() => top.locator('.meeting-item__title').textContent()).toBe('固废仓库整改推进会')
+    expect(await top.locator('.meeting-item__pair').allTextContents()).toEqual([
+      '会议类型:环保专题会',
+      '参会人员:2 人',
+      expect.stringMatching(/^会议时间:\d{2}-\d{2} \d{2}:\d{2}$/),
+      '记录人:李华',
+    ])
 
     await page.goto(`${suite.server.url}/#/${INPUT}?id=${created.id}`)
     await page.waitForSelector(visible(INPUT))
