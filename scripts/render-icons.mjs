@@ -28,6 +28,10 @@ const SIZES = {
   notice_round: 64,
   more: 48,
   setting_home: 64,
+  'qz-menu-emg-plan': 96,
+  'qz-menu-emg-drill': 96,
+  'qz-menu-emg-team': 96,
+  'qz-menu-emg-goods': 96,
   readed: 64,
 }
 const DEFAULT_SIZE = 81

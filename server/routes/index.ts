@@ -13,6 +13,9 @@ import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
 import * as qzDept from './qzDept'
 import * as qzDutyPerform from './qzDutyPerform'
+import * as qzEmgGoods from './qzEmgGoods'
+import * as qzEmgPlan from './qzEmgPlan'
+import * as qzEmgTeam from './qzEmgTeam'
 import * as qzHazard from './qzHazard'
 import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
@@ -35,6 +38,9 @@ export const families: Family[] = [
   menus,
   todo,
   qzNotice,
+  qzEmgPlan,
+  qzEmgTeam,
+  qzEmgGoods,
   qzMeeting,
   qzHazard,
   qzDutyPerform,

@@ -11,6 +11,8 @@ export interface DrawerSpec {
   people?: { title: string; last?: boolean }
   /** the time chips (bound to `timeRangeType`) and the calendar range (bound to `range`) */
   time?: { title: string; rangeLabel: string; rangePlaceholder: string }
+  /** the department chip and its tree popup, bound to `dept` (the chosen node, or null) */
+  dept?: { title: string }
   /** the name field, bound to `name` */
   name?: { label: string; placeholder: string }
 }

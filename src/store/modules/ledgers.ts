@@ -1,18 +1,21 @@
 import * as hazard from '@/api/qz/env/hazard'
 import * as defect from '@/api/qz/env/defect'
 import * as emgPlan from '@/api/qz/env/emg/plan'
+import * as emgGoods from '@/api/qz/env/emg/goods'
 import * as notice from '@/api/qz/notice'
 import * as meeting from '@/api/qz/meeting'
 import * as dutyperform from '@/api/qz/dutyperform'
 import * as exam from '@/api/qz/edu/exam'
 import type { ListQuery } from '@/api/qz/types'
 import { createLoads, nextPage } from '@/composables/paging'
+import type { TableResponse } from '@/utils/types'
 import {
   createLedgerModule,
   type LedgerModule,
   type ListStatus,
   type LoadOutcome,
   type PagePayload,
+  type QzCategory,
   type QzRecord,
 } from './ledger'
 
@@ -24,11 +27,26 @@ export const qzdefect = createLedgerModule({ service: defect, categories: true, 
 export const qzhazardschedule = createLedgerModule({ service: {}, dirty: true })
 export const qzhazardtask = createLedgerModule({ service: {}, dirty: true })
 export const qzemgplan = createLedgerModule({ service: emgPlan, categories: true })
-export const qzemggoods = createLedgerModule({
-  service: {},
+const goodsLedger = createLedgerModule({
+  service: emgGoods,
   categories: true,
-  extraState: () => ({ warehouseList: [] as QzRecord[] }),
+  extraState: () => ({ warehouseList: [] as QzCategory[] }),
+  mutations: {
+    onWarehouseList(state, res: TableResponse<QzCategory> | undefined) {
+      if (Array.isArray(res?.rows)) state.warehouseList = res.rows
+    },
+  },
+  actions: {
+    async fetchWarehouseList({ commit }) {
+      commit('onWarehouseList', await emgGoods.warehouseList())
+    },
+  },
 })
+// the warehouse list is the goods module's own action, beside those of the pattern
+export const qzemggoods = goodsLedger as WithActions<
+  typeof goodsLedger,
+  { fetchWarehouseList(): Promise<void> }
+>
 export const qzemgdrill = createLedgerModule({ service: {}, dirty: true })
 
 interface NoticeSearch {

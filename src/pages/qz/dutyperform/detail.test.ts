@@ -101,7 +101,7 @@ describe('duty detail', () => {
     expect(view().html()).toContain('/f/a.png')
     expect(view().html()).toContain('/f/b.png')
     expect(view().text()).toContain('报告.pdf')
-    expect(view().find('.duty-detail__content').html()).toContain('<i class="clean">')
+    expect(view().find('.duty-summary__content').html()).toContain('<i class="clean">')
     expect(buttons()).toEqual(['编辑'])
     await view().findAll('.van-button')[0].trigger('click')
     await settle()

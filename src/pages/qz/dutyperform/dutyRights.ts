@@ -1,5 +1,5 @@
 import type { DutyPerform } from '@/api/qz/dutyperformTypes'
-import { sameId } from './dutyText'
+import { sameId } from '@/utils/qz/lookup'
 
 /** The recorder edits the record. */
 export function mayEdit(record: DutyPerform | null, userId: unknown): boolean {

@@ -1,14 +1,11 @@
 import type { QzCategory } from '@/api/qz/types'
 import type { DutyAttachFile, DutyPerform } from '@/api/qz/dutyperformTypes'
+import { sameId, titleOf } from '@/utils/qz/lookup'
 import { formatDate, simpleContent, toPlainText, toPlainTextAndFixTo } from '@/utils/qz/utils'
-
-/** Ids from the back end are one id whether they come as numbers or as texts. */
-export const sameId = (a: unknown, b: unknown): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
 
 /** The title of the record's activity type; empty when the type is unknown. */
 export function typeTitle(categories: QzCategory[], record: DutyPerform | null | undefined): string {
-  return categories.find((c) => sameId(c.id, record?.categoryId))?.title ?? ''
+  return titleOf(categories, record?.categoryId)
 }
 
 /** "YYYY-MM-DD 至 YYYY-MM-DD"; empty without a start. */
