@@ -137,6 +137,18 @@ export class Meetings {
     }
   }
 
+  minutesOf(mid: number): MeetingMinutes | undefined {
+    return this.minutes.find((m) => m.mid === mid)
+  }
+
+  saveMinutes(fields: Omit<MeetingMinutes, 'id'>, id?: number): MeetingMinutes {
+    const existing = id === undefined ? undefined : this.minutes.find((m) => m.id === id)
+    if (existing) return Object.assign(existing, fields)
+    const minutes = { ...fields, id: Math.max(7500, ...this.minutes.map((m) => m.id)) + 1 }
+    this.minutes.push(minutes)
+    return minutes
+  }
+
   markRead(user: User, row: MeetingRow): void {
     if (!row.readBy.includes(user.userId)) row.readBy.push(user.userId)
   }

@@ -170,3 +170,73 @@ describe('one meeting, create and update', () => {
     expect(await testApi('wangjianguo').call(MEETING, { method: 'PUT', body })).toEqual({ code: 500, msg })
   })
 })
+
+describe('sign-in and minutes', () => {
+  const SIGN = '/api/misc/app0/meeting/sign/'
+  const MINUTES = '/api/misc/app0/meetingRecord'
+  const signedOf = async (call: ReturnType<typeof testApi>['call'], id: number, uid: number) =>
+    (await call<Row>(`${MEETING}/${id}`)).data?.targetUsers.find((t) => t.toUid === uid)?.signed
+
+  it('signs an attendee in while the meeting is open for sign-in', async () => {
+    const { call, db } = testApi('lihua')
+    db.saveSign(2, '/api/files/sign_2_20240508.png')
+    expect(await signedOf(call, 7003, 2)).toBe(false)
+    expect(await call(`${SIGN}7003`)).toMatchObject({ code: 200 })
+    expect(await signedOf(call, 7003, 2)).toBe(true)
+  })
+
+  it.each([
+    ['wangjianguo', 7001, '会议当前不在签到时间'],
+    ['zhaomin', 7003, '您不是本次会议的参会人员'],
+    ['lihua', 7101, '会议不存在'],
+  ])('refuses %s on meeting %d: %s', async (user, id, msg) => {
+    const { call, db } = testApi(user)
+    db.saveSign(db.userByName(user)!.userId, '/api/files/sign_1_20240506.png')
+    expect(await call(`${SIGN}${id}`)).toEqual({ code: 500, msg })
+  })
+
+  it('refuses a sign-in without a stored signature', async () => {
+    const { call, db } = testApi('lihua')
+    db.signs.delete(2)
+    expect(await call(`${SIGN}7003`)).toEqual({ code: 500, msg: '请先设置电子签名' })
+  })
+
+  it('the recorder creates the minutes once, then updates them; others may not write them', async () => {
+    const { call, signIn } = testApi('lihua')
+    expect((await call(`${MINUTES}/mid/7001`)).data).toBeNull()
+    const body = {
+      mid: 7001,
+      content: ' 通报了6月环保检查情况。',
+      absentPersons: '刘洋',
+      pics: '',
+      attach: '1001',
+      subject: '改了也不存',
+    }
+    const created = await call<number>(MINUTES, { method: 'POST', body })
+    expect(created.code).toBe(200)
+    expect(await call(MINUTES, { method: 'POST', body })).toEqual({ code: 500, msg: '该会议已有会议记录' })
+    const update = { ...body, id: created.data, attach: '', pics: '/api/files/20240512094522_b7c2.png' }
+    expect(await call(MINUTES, { method: 'PUT', body: update })).toMatchObject({ code: 200 })
+    expect((await call(`${MINUTES}/mid/7001`)).data).toEqual({
+      id: created.data,
+      mid: 7001,
+      content: '通报了6月环保检查情况。',
+      absentPersons: '刘洋',
+      pics: '/api/files/20240512094522_b7c2.png',
+      attach: '',
+    })
+    const other = signIn('wangjianguo')
+    expect(await call(MINUTES, { method: 'PUT', body: update, token: other })).toEqual({
+      code: 500,
+      msg: '只有记录人可以填写会议记录',
+    })
+  })
+
+  it.each([
+    [{ mid: 7001, content: '  ' }, '参数content不能为空'],
+    [{ mid: 7001, content: '内容', attach: '1001;drop' }, '参数attach格式不正确'],
+    [{ content: '内容' }, '参数mid不能为空'],
+  ])('refuses a minutes body %#', async (body, msg) => {
+    expect(await testApi('lihua').call(MINUTES, { method: 'POST', body })).toEqual({ code: 500, msg })
+  })
+})

@@ -88,8 +88,39 @@ async function meetingFields(c: Context<Env>, db: Db): Promise<MeetingFields & {
   }
 }
 
-export function register(api: Hono<Env>, { db }: FamilyContext): void {
+const MINUTES_BODY = {
+  id: { type: 'id' },
+  mid: { type: 'id', required: true },
+  content: { type: 'string', required: true, max: 5000 },
+  absentPersons: { type: 'string', max: 500 },
+  pics: { type: 'string', max: 5000 },
+  attach: { type: 'string', max: 1000 },
+} as const
+
+const IDS = /^(\d{1,15}(,\d{1,15})*)?$/
+
+export function register(api: Hono<Env>, { db, test }: FamilyContext): void {
   const data = meetings(db)
+
+  /** The minutes body checked: the meeting the user sees, written by its recorder alone. */
+  async function minutesInput(c: Context<Env>) {
+    const input = await body(c, MINUTES_BODY)
+    const content = input.content.trim()
+    if (!content) throw new InvalidInput('参数content不能为空')
+    if (!IDS.test(input.attach ?? '')) throw new InvalidInput('参数attach格式不正确')
+    const user = c.get('user')
+    const row = data.find(user, input.mid)
+    if (!row) return { refused: '会议不存在' } as const
+    if (row.recorderUid !== user.userId) return { refused: '只有记录人可以填写会议记录' } as const
+    const fields = {
+      mid: row.id,
+      content,
+      absentPersons: input.absentPersons?.trim() ?? '',
+      pics: input.pics ?? '',
+      attach: input.attach ?? '',
+    }
+    return { id: input.id, fields, refused: undefined }
+  }
 
   api.get('/misc/app0/meeting/list', (c) => {
     const raw = query(c)
@@ -160,4 +191,50 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
     data.update(row, fields)
     return ok(c)
   })
+
+  // an attendee signs in with the stored e-signature while the meeting is open for sign-in
+  api.get('/misc/app0/meeting/sign/:id', (c) => {
+    const user = c.get('user')
+    const row = data.find(user, pathId(c.req.param('id'), 'id'))
+    if (!row) return fail(c, 500, '会议不存在')
+    if (row.status !== MEETING_STATUS.signing) return fail(c, 500, '会议当前不在签到时间')
+    const target = row.targets.find((t) => t.toUid === user.userId)
+    if (!target) return fail(c, 500, '您不是本次会议的参会人员')
+    if (!db.signOf(user.userId)) return fail(c, 500, '请先设置电子签名')
+    target.signed = true
+    return ok(c)
+  })
+
+  api.get('/misc/app0/meetingRecord/mid/:mid', (c) => {
+    const row = data.find(c.get('user'), pathId(c.req.param('mid'), 'mid'))
+    if (!row) return fail(c, 500, '会议不存在')
+    return ok(c, data.minutesOf(row.id) ?? null)
+  })
+
+  api.post('/misc/app0/meetingRecord', async (c) => {
+    const input = await minutesInput(c)
+    if (input.refused) return fail(c, 500, input.refused)
+    if (data.minutesOf(input.fields.mid)) return fail(c, 500, '该会议已有会议记录')
+    return ok(c, data.saveMinutes(input.fields).id)
+  })
+
+  api.put('/misc/app0/meetingRecord', async (c) => {
+    const input = await minutesInput(c)
+    if (input.refused) return fail(c, 500, input.refused)
+    const existing = data.minutesOf(input.fields.mid)
+    if (input.id === undefined) throw new InvalidInput('参数id不能为空')
+    if (!existing || existing.id !== input.id) return fail(c, 500, '会议记录不存在')
+    data.saveMinutes(input.fields, existing.id)
+    return ok(c)
+  })
+
+  if (test) {
+    // lets an end-to-end test open a meeting for sign-in, as the back end does when it starts
+    test.post('/meeting/:id/status/:status', (c) => {
+      const row = data.rows.find((m) => m.id === Number(c.req.param('id')))
+      if (!row) return fail(c, 500, '会议不存在')
+      row.status = c.req.param('status')
+      return ok(c)
+    })
+  }
 }

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { navigateTo, reLaunch } from '@/runtime'
+import { reply, type FakeRequest } from '@/runtime/fake'
+import { resetStore, store } from '@/store'
+import { installPageHarness, type PageHarness } from '@/test/pageHarness'
+import { setToken } from '@/utils/auth'
+import {
+  QZ_MEETING_INFO,
+  QZ_MEETING_RECORD_INFO,
+  QZ_MEETING_SIGN,
+  QZ_OSS_FILES,
+  QZ_USER_SIGN_UIDS,
+} from '@/utils/qz/urls'
+import type { Meeting, MeetingRecord } from '@/api/qz/meetingTypes'
+import MeetingDetail from './detail.vue'
+
+const ROUTE = 'pages/qz/meeting/detail'
+
+let harness: PageHarness
+let meeting: Meeting
+let minutes: MeetingRecord | null
+let signReply: unknown
+
+const page = () => harness.host.find(`.page-frame[data-route="${ROUTE}"]`)
+const cellTitles = () =>
+  page()
+    .findAll('.van-cell__title span')
+    .map((t) => t.text())
+const buttons = () =>
+  page()
+    .findAll('.meeting-detail__actions .van-button')
+    .map((b) => b.text())
+const sent = (url: string) => harness.fake.requests.filter((r: FakeRequest) => r.url.startsWith(url)).length
+const infos = () =>
+  harness.fake.requests.filter((r: FakeRequest) => r.url === `${QZ_MEETING_INFO}7003`).length
+
+async function settle() {
+  for (let i = 0; i < 6; i++) await flushPromises()
+}
+
+async function open() {
+  await reLaunch({ url: '/pages/a/index' })
+  await navigateTo({ url: `/${ROUTE}?id=7003` })
+  await settle()
+}
+
+beforeEach(() => {
+  resetStore()
+  store.commit('qzuser/onUserInfo', { userId: 5, userName: 'liuyang', nickName: '刘洋' })
+  store.commit('qzuser/onFetchUserSign', { signUrl: '/api/files/sign_5.png' })
+  harness = installPageHarness([
+    { path: ROUTE, component: MeetingDetail },
+    { path: 'pages/qz/meeting/record' },
+  ])
+  setToken('t1')
+  meeting = {
+    id: 7003,
+    subject: '运行一班班前会',
+    status: '1',
+    creatorUid: 7,
+    recorderUid: 3,
+    recorderUser: { userId: 3, userName: 'zhaomin', nickName: '赵敏' },
+    targetUsers: [
+      { toUid: 5, toUname: '刘洋', signed: false },
+      { toUid: 12, toUname: '欧阳明', signed: true },
+    ],
+  }
+  minutes = null
+  signReply = { code: 200, msg: '签到成功' }
+  harness.fake.respond((req) => {
+    if (req.url.startsWith(QZ_MEETING_SIGN)) {
+      meeting.targetUsers![0].signed = true
+      return reply(signReply)
+    }
+    if (req.url.startsWith(QZ_MEETING_RECORD_INFO)) return reply({ code: 200, msg: '', data: minutes })
+    if (req.url.startsWith(QZ_USER_SIGN_UIDS))
+      return reply({ code: 200, msg: '', data: [{ uid: 12, signUrl: '/api/files/sign_12.png' }] })
+    if (req.url.startsWith(QZ_OSS_FILES))
+      return reply({
+        code: 200,
+        msg: '',
+        data: [
+          { ossId: 1004, originalName: '预案.docx', fileName: 'a.docx', fileSuffix: '.docx', url: '/a' },
+        ],
+      })
+    if (req.url.startsWith(QZ_MEETING_INFO))
+      return reply({ code: 200, msg: '', data: structuredClone(meeting) })
+    return reply({ code: 200, msg: '' })
+  })
+})
+
+afterEach(() => harness.unmount())
+
+describe('meeting detail', () => {
+  it('an attendee with a stored signature signs in with one tap; the reload shows it signed', async () => {
+    await open()
+    expect(cellTitles()).toEqual([
+      '会议类型',
+      '开始时间',
+      '结束时间',
+      '会议主题',
+      '会议地点',
+      '主持人',
+      '参加人员',
+      '记录人',
+      '参会人签到',
+    ])
+    expect(page().find('.member-sign-preview').text()).toBe('欧阳明')
+    expect(buttons()).toEqual(['签到'])
+    await page().find('.meeting-detail__sign').trigger('click')
+    await settle()
+    expect(sent(QZ_MEETING_SIGN)).toBe(1)
+    expect(infos()).toBe(2)
+    expect(buttons()).toEqual([])
+    expect(cellTitles()).toContain('已签到')
+    expect(
+      page()
+        .findAll('.member-sign-preview__name')
+        .map((n) => n.text()),
+    ).toEqual(['刘洋', '欧阳明'])
+  })
+
+  it('without a stored signature the popup asks for one and nothing is sent', async () => {
+    store.commit('qzuser/onFetchUserSign', null)
+    await open()
+    await page().find('.meeting-detail__sign').trigger('click')
+    await settle()
+    expect(harness.host.find('.sign').text()).toContain('暂无签名')
+    expect(harness.host.find('.sign__confirm').attributes('disabled')).toBeDefined()
+    expect(sent(QZ_MEETING_SIGN)).toBe(0)
+  })
+
+  it('a refused sign-in shows why and does not reload', async () => {
+    signReply = { code: 500, msg: '会议当前不在签到时间' }
+    await open()
+    await page().find('.meeting-detail__sign').trigger('click')
+    await settle()
+    expect(harness.fake.toasts.map((t) => t.title)).toEqual(['会议当前不在签到时间'])
+    expect(infos()).toBe(1)
+  })
+
+  it('shows nothing of the meeting open before until the requested one arrives', async () => {
+    store.commit('qzmeeting/onInfo', { data: { ...meeting, id: 7001, subject: '上次的会议' } })
+    harness.fake.respond(() => reply({ code: 500, msg: '会议不存在' }))
+    await open()
+    expect(page().find('.van-cell-group').exists()).toBe(false)
+  })
+
+  it('shows the minutes, and the recorder gets "会议记录"', async () => {
+    store.commit('qzuser/onUserInfo', { userId: 3, userName: 'zhaomin', nickName: '赵敏' })
+    minutes = {
+      id: 7501,
+      mid: 7003,
+      content: '一、通报\n二、部署',
+      absentPersons: '',
+      pics: '/p1.png,/p2.png',
+      attach: '1004',
+    }
+    await open()
+    expect(cellTitles()).toEqual(expect.arrayContaining(['会议内容', '上传图片', '上传附件']))
+    expect(cellTitles()).not.toContain('缺席人员')
+    expect(page().find('.meeting-detail__text').text()).toBe('一、通报\n二、部署')
+    expect(page().find('.meeting-detail__minutes .file-list').text()).toContain('预案.docx')
+    expect(buttons()).toEqual(['会议记录'])
+  })
+})
