@@ -1,0 +1,152 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { PHONE_CONTEXT } from './browser'
+import { watchConsole } from './consoleWatch'
+import { createSession } from './server'
+import { seedToken, useStandIn } from './suite'
+
+const suite = useStandIn()
+
+const LEDGER = '.page-frame[data-route="pages/qz/env/hazard/index"]:visible'
+const FORM = '.page-frame[data-route="pages/qz/env/hazard/input"]:visible'
+const PHOTO = readFileSync(resolve(__dirname, '../../server/fixtures/files/20240512094522_b7c2.png'))
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SCREENSHOT_DIR
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` })
+}
+
+/** Signed in on home; the stand-in keeps its times in UTC+8, and so does this phone. */
+async function openHome(userName = 'lihua'): Promise<Page> {
+  const context = await suite.browser.newContext({ ...PHONE_CONTEXT, timezoneId: 'Asia/Shanghai' })
+  watchConsole(context)
+  const page = await context.newPage()
+  page.setDefaultTimeout(8000)
+  await seedToken(page, await createSession(suite.server.url, userName))
+  await page.goto(`${suite.server.url}/#/pages/home/index`)
+  await page.waitForSelector('.page-frame[data-route="pages/home/index"]:visible')
+  return page
+}
+
+async function openLedgerFromWorkbench(page: Page): Promise<void> {
+  await page.locator('.app-tab-bar .van-tabbar-item', { hasText: '工作台' }).click()
+  await page
+    .locator('.page-frame[data-route="pages/console/index"]:visible .common-list-item', {
+      hasText: '隐患台账',
+    })
+    .click()
+  await page.waitForSelector(`${LEDGER} .hazard-item`)
+}
+
+const cards = (page: Page) => page.locator(`${LEDGER} .hazard-item`)
+const drawer = (page: Page) => page.locator(`${LEDGER} .ledger-drawer`)
+
+describe('hazard ledger', () => {
+  it('opens from the workbench, switches tabs, filters by a time chip and a name, and pages on scrolling', async () => {
+    const page = await openHome()
+    try {
+      await openLedgerFromWorkbench(page)
+      await expect.poll(() => cards(page).count()).toBe(15)
+      await screenshot(page, 'hazard-ledger')
+
+      await page.locator(`${LEDGER} .van-tab`, { hasText: '已完成' }).click()
+      await expect
+        .poll(() => cards(page).locator('.qz-tag').allTextContents())
+        .toEqual(Array(14).fill('已完成'))
+      await page.locator(`${LEDGER} .van-tab`, { hasText: '全部' }).click()
+      await expect.poll(() => cards(page).count()).toBe(15)
+
+      await page.click(`${LEDGER} .ledger-page__filter`)
+      await drawer(page).waitFor()
+      await drawer(page).locator('.filter-group__chip', { hasText: '今天' }).click()
+      await expect(drawer(page).locator('.ledger-drawer__range input').inputValue()).resolves.toMatch(
+        /^(\d{4}-\d{2}-\d{2}) 至 \1$/,
+      )
+      await screenshot(page, 'hazard-drawer')
+      await drawer(page).locator('.van-button', { hasText: '搜索' }).click()
+      await expect.poll(() => cards(page).count()).toBe(2)
+
+      await page.click(`${LEDGER} .ledger-page__filter`)
+      await drawer(page).locator('.ledger-drawer__name input').fill('曝气池')
+      await drawer(page).locator('.van-button', { hasText: '搜索' }).click()
+      await expect
+        .poll(() => cards(page).locator('.hazard-item__name').allTextContents())
+        .toEqual(['1#曝气池出水口浮泥堆积'])
+
+      await page.click(`${LEDGER} .ledger-page__filter`)
+      await drawer(page).locator('.van-button', { hasText: '重置' }).click()
+      await expect.poll(() => cards(page).count()).toBe(15)
+      await page.locator(LEDGER).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect.poll(() => cards(page).count()).toBe(30)
+      await page.locator(LEDGER).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect.poll(() => cards(page).count()).toBe(42)
+      await expect.poll(() => page.locator(`${LEDGER} .load-more`).textContent()).toContain('没有更多了')
+    } finally {
+      await page.context().close()
+    }
+  })
+
+  it('takes a report with a photo from 随手拍 on home and shows it at the top of the ledger', async () => {
+    const page = await openHome()
+    try {
+      await page.locator('.home-page__action', { hasText: '随手拍' }).click()
+      await page.waitForSelector(FORM)
+      const form = page.locator(FORM)
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        form.locator('.van-uploader__upload').click(),
+      ])
+      await chooser.setFiles({ name: 'outlet.png', mimeType: 'image/png', buffer: PHOTO })
+      await form.locator('.van-uploader__preview img').waitFor()
+      await form.locator('textarea').fill('雨水排口发现油污')
+
+      const field = (label: string) =>
+        form.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
+      const sheetItem = (text: string) => form.locator('.van-action-sheet__item', { hasText: text })
+      await field('隐患类型').click()
+      await sheetItem('废水排放').click()
+      await field('隐患等级').click()
+      await sheetItem('较大隐患').click()
+      for (const [label, dept] of [
+        ['整改部门', '生产运行部'],
+        ['排查部门', '安全环保部'],
+      ]) {
+        await field(label).click()
+        const tree = form.locator('.tree-view:visible')
+        await tree
+          .locator('.tree-view__row', { hasText: '兰州岚舟环保科技有限公司' })
+          .locator('.tree-view__arrow')
+          .click()
+        const row = tree.locator('.tree-view__row', { hasText: dept }).first()
+        await row.locator('.van-checkbox').click()
+        await tree.locator('.tree-view__confirm').click()
+      }
+      for (const [label, person] of [
+        ['排查人员', '李华'],
+        ['审核人员', '王建国'],
+      ]) {
+        await field(label).click()
+        await form.locator('.address-book-modal:visible .address-book__search input').fill(person)
+        await form.locator('.address-book-modal:visible .book-row', { hasText: person }).first().click()
+        await form.locator('.address-book-modal:visible .address-book-modal__confirm').click()
+        await expect.poll(() => field(label).locator('input').inputValue()).toBe(person)
+      }
+      await form.locator('.address-book-modal').waitFor({ state: 'hidden' })
+      await screenshot(page, 'hazard-form')
+      await form.locator('.van-button', { hasText: '提交' }).click()
+      await page.waitForSelector('.page-frame[data-route="pages/home/index"]:visible')
+
+      await openLedgerFromWorkbench(page)
+      const top = cards(page).first()
+      await expect.poll(() => top.locator('.hazard-item__name').textContent()).toBe('雨水排口发现油污')
+      expect(await top.locator('.qz-tag').textContent()).toBe('待审批')
+      expect(await top.locator('.hazard-item__line').first().textContent()).toBe(
+        '隐患等级:较大隐患隐患类型:废水排放',
+      )
+    } finally {
+      await page.context().close()
+    }
+  })
+})
