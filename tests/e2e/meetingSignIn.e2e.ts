@@ -86,7 +86,7 @@ describe('meeting sign-in and minutes', () => {
     await record.locator('.file-list__row:has-text("检查记录.pdf")').waitFor({ timeout: 15000 })
     await expect.poll(() => record.locator('.van-uploader__preview').count(), { timeout: 15000 }).toBe(1)
     await page.waitForTimeout(300)
-    await record.locator('.meeting-record__submit').click()
+    await record.locator('.form-submit__button').click()
 
     await page.waitForSelector(visible(DETAIL))
     const minutes = detail.locator('.meeting-detail__minutes')

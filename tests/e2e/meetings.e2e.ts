@@ -57,7 +57,7 @@ describe('meeting form', () => {
     await page.click('.address-book-modal__confirm:visible')
     await expect.poll(() => field(page, '记录人').locator('input').inputValue()).toBe('李华')
 
-    await page.click(`${visible(INPUT)} .meeting-input__submit`)
+    await page.click(`${visible(INPUT)} .form-submit__button`)
     await page.waitForSelector(visible(HOME))
 
     const list = await standIn<{ rows: MeetingRow[] }>(page, '/misc/app0/meeting/list?pageNum=1&pageSize=1')
@@ -83,7 +83,7 @@ describe('meeting form', () => {
     await page.waitForSelector(visible(INPUT))
     await expect.poll(() => field(page, '会议主题').locator('input').inputValue()).toBe('固废仓库整改推进会')
     await field(page, '会议地点').locator('textarea').fill('污水处理站值班室')
-    await page.click(`${visible(INPUT)} .meeting-input__submit`)
+    await page.click(`${visible(INPUT)} .form-submit__button`)
     await page.waitForSelector(visible(INPUT), { state: 'detached' })
 
     const edited = await standIn<{ data: MeetingRow }>(page, `/misc/app0/meeting/${created.id}`)

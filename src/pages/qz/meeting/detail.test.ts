@@ -147,6 +147,14 @@ describe('meeting detail', () => {
     expect(page().find('.van-cell-group').exists()).toBe(false)
   })
 
+  it("lists the meeting's own attachments under 相关附件, apart from the minutes", async () => {
+    meeting.attach = '1004'
+    await open()
+    expect(page().find('.meeting-detail__attach .file-list').text()).toContain('预案.docx')
+    expect(page().find('.meeting-detail__minutes').exists()).toBe(false)
+    expect(harness.fake.requests.filter((r) => r.url === `${QZ_OSS_FILES}1004`)).toHaveLength(1)
+  })
+
   it('shows the minutes, and the recorder gets "会议记录"', async () => {
     store.commit('qzuser/onUserInfo', { userId: 3, userName: 'zhaomin', nickName: '赵敏' })
     minutes = {

@@ -119,7 +119,7 @@ describe('meeting minutes', () => {
   it('never saves while the minutes could not be asked for', async () => {
     minutes = 'refused'
     await open()
-    expect(page().find('.meeting-record__submit').attributes('disabled')).toBeDefined()
+    expect(page().find('.form-submit__button').attributes('disabled')).toBeDefined()
     await page().find('form').trigger('submit')
     await settle()
     expect(writes()).toEqual([])
