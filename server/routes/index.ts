@@ -12,6 +12,7 @@ import * as push from './push'
 import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
 import * as qzDept from './qzDept'
+import * as qzEmgDrill from './qzEmgDrill'
 import * as qzDutyPerform from './qzDutyPerform'
 import * as qzEmgGoods from './qzEmgGoods'
 import * as qzEmgPlan from './qzEmgPlan'
@@ -43,6 +44,7 @@ export const families: Family[] = [
   qzEmgGoods,
   qzMeeting,
   qzHazard,
+  qzEmgDrill,
   qzDutyPerform,
   addressBook,
   oss,
