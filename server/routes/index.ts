@@ -13,11 +13,17 @@ import * as qzEmgDrill from './qzEmgDrill'
 import * as qzDutyPerform from './qzDutyPerform'
 import * as qzEmgGoods from './qzEmgGoods'
 import * as qzEmgPlan from './qzEmgPlan'
+import * as qzEduAccount from './qzEduAccount'
 import * as qzEmgTeam from './qzEmgTeam'
+import * as qzExam from './qzExam'
+import * as qzExamRecord from './qzExamRecord'
 import * as qzHazard from './qzHazard'
 import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
 import * as qzTodo from './qzTodo'
+import * as qzTraining from './qzTraining'
+import * as qzTrainingRecord from './qzTrainingRecord'
+import * as qzTrainingTarget from './qzTrainingTarget'
 import * as session from './session'
 import * as trtc from './trtc'
 import * as user from './user'
@@ -45,6 +51,12 @@ export const families: Family[] = [
   qzMeeting,
   qzHazard,
   qzEmgDrill,
+  qzExam,
+  qzExamRecord,
+  qzTraining,
+  qzTrainingRecord,
+  qzTrainingTarget,
+  qzEduAccount,
   qzDutyPerform,
   oss,
   kov,
