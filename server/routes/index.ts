@@ -11,11 +11,14 @@ import * as profile from './profile'
 import * as push from './push'
 import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
+import * as qzCheckRuleTable from './qzCheckRuleTable'
 import * as qzDept from './qzDept'
 import * as qzEmgGoods from './qzEmgGoods'
 import * as qzEmgPlan from './qzEmgPlan'
 import * as qzEmgTeam from './qzEmgTeam'
 import * as qzHazard from './qzHazard'
+import * as qzHazardSchedule from './qzHazardSchedule'
+import * as qzHazardScheduleLog from './qzHazardScheduleLog'
 import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
 import * as session from './session'
@@ -42,6 +45,9 @@ export const families: Family[] = [
   qzEmgGoods,
   qzMeeting,
   qzHazard,
+  qzHazardSchedule,
+  qzHazardScheduleLog,
+  qzCheckRuleTable,
   addressBook,
   oss,
   kov,
