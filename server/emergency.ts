@@ -95,6 +95,10 @@ export class EmergencyData {
     return this.data.plans.filter((p) => p.orgid === orgid)
   }
 
+  planById(id: number): PlanRecord | undefined {
+    return this.data.plans.find((p) => p.id === id)
+  }
+
   planShown(plan: PlanRecord) {
     const dept = plan.publishDeptId === null ? undefined : this.db.deptById(plan.publishDeptId)
     return { ...plan, publishDept: dept ? { deptId: dept.deptId, deptName: dept.deptName } : null }

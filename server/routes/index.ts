@@ -13,6 +13,7 @@ import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
 import * as qzCheckRuleTable from './qzCheckRuleTable'
 import * as qzDept from './qzDept'
+import * as qzEmgDrill from './qzEmgDrill'
 import * as qzEmgGoods from './qzEmgGoods'
 import * as qzEmgPlan from './qzEmgPlan'
 import * as qzEmgTeam from './qzEmgTeam'
@@ -48,6 +49,7 @@ export const families: Family[] = [
   qzHazardSchedule,
   qzHazardScheduleLog,
   qzCheckRuleTable,
+  qzEmgDrill,
   addressBook,
   oss,
   kov,

@@ -2,6 +2,7 @@ import * as hazard from '@/api/qz/env/hazard'
 import * as defect from '@/api/qz/env/defect'
 import * as hazardSchedule from '@/api/qz/env/hazard-schedule'
 import * as emgPlan from '@/api/qz/env/emg/plan'
+import * as drill from '@/api/qz/env/emg/drill'
 import * as emgGoods from '@/api/qz/env/emg/goods'
 import * as notice from '@/api/qz/notice'
 import * as meeting from '@/api/qz/meeting'
@@ -49,7 +50,7 @@ export const qzemggoods = goodsLedger as WithActions<
   typeof goodsLedger,
   { fetchWarehouseList(): Promise<void> }
 >
-export const qzemgdrill = createLedgerModule({ service: {}, dirty: true })
+export const qzemgdrill = createLedgerModule({ service: drill, dirty: true })
 
 interface NoticeSearch {
   searchList: QzRecord[]
