@@ -14,6 +14,11 @@ describe('the content policy of the built pages', () => {
       ['https://api.lanzhouhb.cn', 'https://kov-files.oss-cn-lanzhou.aliyuncs.com'],
     ],
     ['a setting that is no web address adds nothing', { VITE_OSS_HOST: 'javascript:alert(1)' }, []],
+    [
+      'the storage as a bare domain: its buckets',
+      { VITE_OSS_HOST: 'aliyuncs.com' },
+      ['https://*.aliyuncs.com'],
+    ],
   ])('origins of %s', (_label, env, origins) => {
     expect(configuredOrigins(env)).toEqual(origins)
   })

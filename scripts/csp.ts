@@ -1,7 +1,7 @@
 import { readFile, writeFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { ORIGIN_SETTINGS, SETTING_DEFAULTS } from '../src/settingDefaults.ts'
+import { bareStorageDomain, ORIGIN_SETTINGS, SETTING_DEFAULTS } from '../src/settingDefaults.ts'
 
 type Env = Record<string, string | undefined>
 
@@ -10,6 +10,12 @@ export function configuredOrigins(env: Env): string[] {
   const origins = new Set<string>()
   for (const key of ORIGIN_SETTINGS) {
     const value = env[key] ?? SETTING_DEFAULTS[key]
+    const domain = key === 'VITE_OSS_HOST' ? bareStorageDomain(value) : null
+    if (domain) {
+      // every bucket of that storage: the bucket is named by the credentials at run time
+      origins.add(`https://*.${domain}`)
+      continue
+    }
     let address: URL
     try {
       address = new URL(value)

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import { agreementPages } from './agreements'
+import { bodyCaps } from './bodyCaps'
 import { cors } from 'hono/cors'
 import { tokenCheck } from './auth'
 import { createDb, type Db } from './db'
@@ -33,6 +34,9 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
       cors({ origin: opts.appOrigins, allowHeaders: ['Authorization', 'Content-Type', 'Content-Language'] }),
     )
   }
+
+  // every body is capped before a route reads it
+  app.use('*', bodyCaps)
 
   const publicPaths = new Set<string>()
   const api = app.basePath(API_PREFIX)

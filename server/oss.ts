@@ -20,6 +20,8 @@ export interface TempCredentials {
 export interface StoredObject {
   data: Buffer
   size: number
+  /** who uploaded it: only they may write the key again */
+  userId: number
 }
 
 /** A document opened in the office preview: its address, the viewer's token and how long both hold. */

@@ -2,8 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import { testApi } from './routes/testApi'
 
-// Both paged lists of the stand-in follow one policy.
-const LISTS = ['/api/misc/app0/notice/list?', '/api/resource/push/manage/list?pushType=0&']
+// The paged lists of the stand-in follow one policy.
+const LISTS = [
+  '/api/misc/app0/notice/list?',
+  '/api/resource/push/manage/list?pushType=0&',
+  '/api/misc/app0/hazard/list?',
+]
 
 describe.each(LISTS)('paging policy of %s', (list) => {
   it.each([

@@ -24,13 +24,42 @@ export interface ListPolicy<T> {
   /** rows per page when the query names none */
   defaultPageSize: number
   /** the columns the list may be ordered by, as the app names them, and the one used when none is named */
-  order?: { columns: Record<string, keyof T>; fallback: string; descending?: boolean }
+  order?: {
+    columns: Record<string, keyof T>
+    fallback: string
+    descending?: boolean
+    /** orders rows whose column holds the same value, in the direction asked */
+    tiebreak?: (a: T, b: T) => number
+  }
 }
 
 /** Equality on a flag given as 0/1, and "contains" on a text; an absent filter lets every row through. */
 export const byFlag = (value: boolean, wanted: number | undefined) =>
   wanted === undefined || value === (wanted === 1)
 export const byText = (value: string, wanted: string | undefined) => !wanted || value.includes(wanted)
+
+const DAY_OR_TIME = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/
+
+/**
+ * A time range filter as the lists send it: two texts (a day alone covers the whole day), or absent
+ * or the text "null" when none is chosen. Gives the inclusive bounds, or null for no range.
+ */
+export function timeRange(range: unknown, name: string): [string, string] | null {
+  if (range === undefined || range === 'null') return null
+  if (
+    !Array.isArray(range) ||
+    range.length !== 2 ||
+    !range.every((t) => typeof t === 'string' && DAY_OR_TIME.test(t))
+  )
+    throw new InvalidInput(`参数${name}格式不正确`)
+  const bound = (text: string, end: boolean) =>
+    text.length === 10 ? `${text} ${end ? '23:59:59' : '00:00:00'}` : text
+  return [bound(range[0], false), bound(range[1], true)]
+}
+
+/** Whether a time lies in a range from timeRange; no range lets every time through. */
+export const byRange = (time: string, range: [string, string] | null) =>
+  !range || (time >= range[0] && time <= range[1])
 
 function ordered<T>(rows: T[], q: PageQuery, order: ListPolicy<T>['order']): T[] {
   if (!order) {
@@ -45,7 +74,10 @@ function ordered<T>(rows: T[], q: PageQuery, order: ListPolicy<T>['order']): T[]
     throw new InvalidInput('参数isAsc格式不正确')
   const ascending = q.isAsc === undefined ? !order.descending : q.isAsc === 'asc'
   const direction = ascending ? 1 : -1
-  return [...rows].sort((a, b) => direction * String(a[column]).localeCompare(String(b[column])))
+  const tie = order.tiebreak ?? (() => 0)
+  return [...rows].sort(
+    (a, b) => direction * String(a[column]).localeCompare(String(b[column])) || direction * tie(a, b),
+  )
 }
 
 /** One page of the rows, ordered as asked, with the total of all rows. */

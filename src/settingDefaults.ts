@@ -7,3 +7,11 @@ export const SETTING_DEFAULTS = {
 
 /** The settings that name places the app talks to, shows images from or frames. */
 export const ORIGIN_SETTINGS = ['VITE_BASE_URL', 'VITE_OSS_HOST', 'VITE_AGREEMENT_URL'] as const
+
+/**
+ * The object-storage setting as a bare domain ("aliyuncs.com"): the storage is then
+ * "https://<bucket>.<region>.<domain>", a host known only once credentials name the bucket.
+ */
+export function bareStorageDomain(host: string): string | null {
+  return host.startsWith('/') || /^[a-z][a-z0-9+.-]*:/i.test(host) ? null : host.replace(/\/+$/, '') || null
+}

@@ -1,12 +1,13 @@
 import type { Context, Hono } from 'hono'
 import seed from '../fixtures/environment.json'
-import { fail, ok, table } from '../envelope'
+import { fail, ok } from '../envelope'
+import { pagedTable, type ListPolicy } from '../paging'
 import type { Env } from '../types'
 import { InvalidInput, query, validate } from '../validate'
 
 // The environment service of the console module: the factor ledger and the important-factor ledger.
 
-const MAX_PAGE_SIZE = 100
+const FACTORS: ListPolicy<FactorRecord> = { defaultPageSize: 10 }
 
 export interface FactorRecord {
   factorId: number
@@ -47,10 +48,6 @@ const LIST_QUERY = {
 /** One page of `all` that matches the query's keyword (title, unit or impact) and its 1-or-2 filters. */
 function listPage(c: Context, all: FactorRecord[]): Response {
   const q = validate(query(c), LIST_QUERY)
-  const pageNum = q.pageNum ?? 1
-  const pageSize = q.pageSize ?? 10
-  if (pageNum < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE)
-    throw new InvalidInput('参数pageNum或pageSize超出范围')
   for (const key of FILTERS) {
     if (q[key] !== undefined && q[key] !== 1 && q[key] !== 2) throw new InvalidInput(`参数${key}格式不正确`)
   }
@@ -60,7 +57,7 @@ function listPage(c: Context, all: FactorRecord[]): Response {
     // a factor that is not important may be coded 0 or 2
     .filter((f) => q.important === undefined || (f.important === 1) === (q.important === 1))
     .filter((f) => FILTERS.every((key) => key === 'important' || q[key] === undefined || f[key] === q[key]))
-  return table(c, rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), rows.length)
+  return pagedTable(c, rows, q, FACTORS)
 }
 
 function record(c: Context, all: FactorRecord[]): Response {

@@ -1,18 +1,15 @@
 import type { Family } from '../types'
-import * as addressBook from './addressBook'
-import * as auth from './auth'
+import * as workbench from './console'
 import * as consoleEnvironment from './consoleEnvironment'
 import * as files from './files'
 import * as home from './home'
 import * as kov from './kov'
-import * as menus from './menus'
+import * as mine from './mine'
 import * as oss from './oss'
-import * as profile from './profile'
-import * as push from './push'
 import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
 import * as qzCheckRuleTable from './qzCheckRuleTable'
-import * as qzDept from './qzDept'
+import * as qzDep from './qzDep'
 import * as qzEmgDrill from './qzEmgDrill'
 import * as qzEmgGoods from './qzEmgGoods'
 import * as qzEmgPlan from './qzEmgPlan'
@@ -22,24 +19,27 @@ import * as qzHazardSchedule from './qzHazardSchedule'
 import * as qzHazardScheduleLog from './qzHazardScheduleLog'
 import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
+import * as qzTodo from './qzTodo'
 import * as session from './session'
-import * as todo from './todo'
-import * as trtcRoom from './trtcRoom'
+import * as trtc from './trtc'
+import * as user from './user'
 
-/** Every route family of the stand-in; a new family is one module and one entry here. */
+/**
+ * Every route family of the stand-in, one module per service module of the app (routes/qzHazard.ts
+ * answers api/qz/env/hazard); a new family is one module and one entry here.
+ */
 export const families: Family[] = [
   session,
-  auth,
+  user,
   qzApp,
-  qzDept,
+  qzDep,
   qzCategories,
   files,
-  trtcRoom,
-  push,
-  profile,
+  trtc,
+  mine,
   home,
-  menus,
-  todo,
+  workbench,
+  qzTodo,
   qzNotice,
   qzEmgPlan,
   qzEmgTeam,
@@ -50,7 +50,6 @@ export const families: Family[] = [
   qzHazardScheduleLog,
   qzCheckRuleTable,
   qzEmgDrill,
-  addressBook,
   oss,
   kov,
   consoleEnvironment,

@@ -163,6 +163,43 @@ describe('the form upload of the object storage', () => {
     expect(await res.text()).toContain('PolicyExpired')
   })
 
+  it("refuses an overwrite of another user's object, and lets its owner write it again", async () => {
+    const { api, app, upload } = storage()
+    const mine = await credentials(api)
+    expect((await upload(mine, 'avatar_2_me.png', new File([bytes(10, 1)], 'me.png'))).status).toBe(200)
+    const otherToken = api.signIn('wangjianguo')
+    const raw = await api.call<OssCredentialsReply>(CREDENTIALS, { token: otherToken })
+    const theirs = getOSSResult(raw.data as OssCredentialsReply, 'wangjianguo')
+    const overwrite = await upload(theirs, 'avatar_2_me.png', new File([bytes(10, 9)], 'me.png'))
+    expect(overwrite.status).toBe(403)
+    expect(await overwrite.text()).toContain('<Code>AccessDenied</Code>')
+    const kept = await app.request(`/oss/${BUCKET_HOST}/avatar_2_me.png`)
+    expect(new Uint8Array(await kept.arrayBuffer())).toEqual(bytes(10, 1))
+    expect((await upload(mine, 'avatar_2_me.png', new File([bytes(10, 2)], 'me.png'))).status).toBe(200)
+  })
+
+  it('refuses a signed policy that sets no size range', async () => {
+    const { api, app } = storage()
+    const creds = await credentials(api)
+    const policy = Buffer.from(
+      JSON.stringify({ expiration: new Date(Date.now() + 60000).toISOString(), conditions: [] }),
+    ).toString('base64')
+    const params = {
+      OSSAccessKeyId: creds.accessKeyId,
+      policy,
+      signature: policySignature(policy, creds.accessKeySecre),
+    }
+    const res = await multipart(
+      app,
+      `/oss/${BUCKET_HOST}`,
+      ossFormData('any.png', creds, params),
+      new File([bytes(5)], 'any.png'),
+    )
+    expect(res.status).toBe(400)
+    expect(await res.text()).toContain('InvalidPolicyDocument')
+    expect((await app.request(`/oss/${BUCKET_HOST}/any.png`)).status).toBe(404)
+  })
+
   it('refuses credentials past their time', async () => {
     const { api, upload } = storage()
     const creds = await credentials(api)

@@ -247,14 +247,17 @@ function policyRefusal(policyBase64: string, size: number): string | null {
   const expires = typeof doc.expiration === 'string' ? Date.parse(doc.expiration) : NaN
   if (!Number.isFinite(expires) || !Array.isArray(doc.conditions)) return 'InvalidPolicyDocument'
   if (expires <= Date.now()) return 'PolicyExpired'
+  // a policy must bound the size: without a range, a signed policy would take a file of any size
+  let bounded = false
   for (const cond of doc.conditions) {
     if (!Array.isArray(cond) || cond[0] !== 'content-length-range') continue
     const [, min, max] = cond
     if (typeof min !== 'number' || typeof max !== 'number') return 'InvalidPolicyDocument'
     if (size < min) return 'EntityTooSmall'
     if (size > max) return 'EntityTooLarge'
+    bounded = true
   }
-  return null
+  return bounded ? null : 'InvalidPolicyDocument'
 }
 
 /**
@@ -290,8 +293,12 @@ export function ossStorage(db: Db): Hono {
     const refusal = policyRefusal(policy, file.size)
     if (refusal)
       return ossError(c, refusal === 'PolicyExpired' ? 403 : 400, refusal, 'The policy refuses the upload.')
+    // a key belongs to whoever stored it first: another user cannot overwrite the object
+    const existing = state.objects.get(key)
+    if (existing && existing.userId !== creds.userId)
+      return ossError(c, 403, 'AccessDenied', 'The object belongs to another user.')
     const data = Buffer.from(await file.arrayBuffer())
-    state.objects.set(key, { data, size: data.length })
+    state.objects.set(key, { data, size: data.length, userId: creds.userId })
     const status = field('success_action_status') === '200' ? 200 : 204
     return c.body(null, status)
   })

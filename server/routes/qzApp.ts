@@ -3,7 +3,6 @@ import { ok } from '../envelope'
 import type { Env, FamilyContext } from '../types'
 import { body, InvalidInput } from '../validate'
 
-const MISC = '/misc/app0'
 const MAX_IDS = 200
 
 /** Ids joined by commas, as the app appends them to a path; each id once, in the order given. */
@@ -15,7 +14,7 @@ export function idList(text: string, name: string): number[] {
 }
 
 export function register(api: Hono<Env>, { db }: FamilyContext): void {
-  api.post(`${MISC}/misc/dictionaries`, async (c) => {
+  api.post('/misc/app0/misc/dictionaries', async (c) => {
     const { dictTypes } = await body(c, { dictTypes: { type: 'array', required: true, max: 50 } })
     if (!dictTypes.every((t) => typeof t === 'string')) throw new InvalidInput('参数dictTypes格式不正确')
     return ok(c, db.dictItems(dictTypes as string[]))
@@ -31,13 +30,13 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
     })
   })
 
-  api.get(`${MISC}/userSign/fetch`, (c) => {
+  api.get('/misc/app0/userSign/fetch', (c) => {
     const uid = c.get('user').userId
     const signUrl = db.signOf(uid)
     return ok(c, signUrl === undefined ? null : { uid, signUrl })
   })
 
-  api.get(`${MISC}/userSign/listByUids/:uids`, (c) => {
+  api.get('/misc/app0/userSign/listByUids/:uids', (c) => {
     const rows = idList(c.req.param('uids'), 'uids').flatMap((uid) => {
       const signUrl = db.signOf(uid)
       return signUrl === undefined ? [] : [{ uid, signUrl }]
@@ -45,7 +44,7 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
     return ok(c, rows)
   })
 
-  api.post(`${MISC}/userSign/save`, async (c) => {
+  api.post('/misc/app0/userSign/save', async (c) => {
     const { signUrl } = await body(c, { signUrl: { type: 'string', required: true, max: 1000 } })
     db.saveSign(c.get('user').userId, signUrl)
     return ok(c)

@@ -2,12 +2,12 @@ import type { Hono } from 'hono'
 import hazardsSeed from '../fixtures/hazards.json'
 import { localTime } from '../clock'
 import { perDb, type Db, type User } from '../db'
-import { fail, ok, table } from '../envelope'
+import { fail, ok } from '../envelope'
 import type { Env, FamilyContext } from '../types'
 import { body, InvalidInput, query, validate } from '../validate'
+import { byRange, byText, PAGE_QUERY, pagedTable, timeRange, type ListPolicy } from '../paging'
 
 const DAY = 24 * 3600 * 1000
-const MAX_PAGE_SIZE = 100
 
 /** A hazard as the stand-in keeps it; people and departments are joined in when it is sent. */
 export interface StoredHazard {
@@ -32,7 +32,15 @@ export interface StoredHazard {
 
 // the stage a tab or chip names, as the statuses it covers
 const STAGES: Record<string, number[]> = { WAIT: [0, 2], CORRECT: [1], ACCEPTANCE: [3], FINISHED: [9] }
-const ORDER_COLUMNS = new Set(['createTime', 'checkTime'])
+const HAZARDS: ListPolicy<StoredHazard> = {
+  defaultPageSize: 10,
+  order: {
+    columns: { createTime: 'createTime', checkTime: 'checkTime' },
+    fallback: 'createTime',
+    descending: true,
+    tiebreak: (a, b) => a.id - b.id,
+  },
+}
 
 /** The person whose turn it is: the reviewer, the rectifier, the inspector who accepts, the reporter of a rejected one. */
 function handlerOf(h: StoredHazard): number | null {
@@ -117,18 +125,11 @@ function checked(db: Db, r: Report) {
   }
 }
 
-/** A range bound: a day alone covers the whole day. */
-const bound = (text: string, end: boolean) =>
-  /^\d{4}-\d{2}-\d{2}$/.test(text) ? `${text} ${end ? '23:59:59' : '00:00:00'}` : text
-
 export function register(api: Hono<Env>, { db }: FamilyContext): void {
   api.get('/misc/app0/hazard/list', (c) => {
     const raw = query(c)
     const q = validate(raw, {
-      pageNum: { type: 'id' },
-      pageSize: { type: 'id' },
-      orderByColumn: { type: 'string', max: 30 },
-      isAsc: { type: 'string', max: 4 },
+      ...PAGE_QUERY,
       name: { type: 'string', max: 100 },
       status: { type: 'string', max: 20 },
       belongTo: { type: 'id' },
@@ -136,46 +137,25 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
       params: { type: 'object' },
     })
     const params = validate(q.params ?? {}, { checkUids: { type: 'string', max: 2000 } })
-    // a range is two texts, or the text "null" when none is chosen
-    const range = (q.params as Record<string, unknown> | undefined)?.checkTimeRange
-    const rangeOk =
-      range === undefined ||
-      range === 'null' ||
-      (Array.isArray(range) &&
-        range.length === 2 &&
-        range.every((t) => typeof t === 'string' && /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/.test(t)))
-    if (!rangeOk) throw new InvalidInput('参数checkTimeRange格式不正确')
+    const range = timeRange(
+      (q.params as Record<string, unknown> | undefined)?.checkTimeRange,
+      'checkTimeRange',
+    )
     const stage = q.status === undefined ? undefined : STAGES[q.status]
     if (q.status !== undefined && !stage) throw new InvalidInput('参数status格式不正确')
     if (q.belongTo !== undefined && q.belongTo !== 1 && q.belongTo !== 2)
       throw new InvalidInput('参数belongTo格式不正确')
-    const column = (q.orderByColumn ?? 'createTime') as 'createTime' | 'checkTime'
-    if (!ORDER_COLUMNS.has(column)) throw new InvalidInput('参数orderByColumn格式不正确')
-    if (q.isAsc !== undefined && q.isAsc !== 'asc' && q.isAsc !== 'desc')
-      throw new InvalidInput('参数isAsc格式不正确')
     const uids = params.checkUids ? params.checkUids.split(',').map(Number) : null
     if (uids?.some((n) => !Number.isSafeInteger(n))) throw new InvalidInput('参数checkUids格式不正确')
     const me: User = c.get('user')
-    const [from, to] = Array.isArray(range)
-      ? [bound(range[0] as string, false), bound(range[1] as string, true)]
-      : []
-    const direction = q.isAsc === 'asc' ? 1 : -1
     const rows = hazards(db)
       .filter((h) => !stage || stage.includes(h.status))
-      .filter((h) => !q.name || h.name.includes(q.name))
+      .filter((h) => byText(h.name, q.name))
       .filter((h) => q.belongTo !== 1 || handlerOf(h) === me.userId)
       .filter((h) => q.belongTo !== 2 || involved(h, me.userId))
       .filter((h) => !uids || uids.includes(h.checkUid))
-      .filter((h) => !from || (h.checkTime >= from && h.checkTime <= to!))
-      .sort((a, b) => direction * a[column].localeCompare(b[column]) || direction * (a.id - b.id))
-    const pageNum = Math.max(1, q.pageNum ?? 1)
-    const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, q.pageSize ?? 10))
-    const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
-    return table(
-      c,
-      page.map((h) => sent(db, h)),
-      rows.length,
-    )
+      .filter((h) => byRange(h.checkTime, range))
+    return pagedTable(c, rows, q, HAZARDS, (h) => sent(db, h))
   })
 
   api.get('/misc/app0/hazard/listByIds/:ids', (c) => {

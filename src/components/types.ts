@@ -2,7 +2,7 @@
 export interface MenuEntry {
   /** Address of the tile's icon picture. */
   icon: string
-  /** Label under the icon; the grid keys its tiles by it. */
+  /** Label under the icon. */
   name: string
   /** Page path below "/pages/", e.g. "qz/env/hazard/index". */
   url: string

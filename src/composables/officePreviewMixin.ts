@@ -1,11 +1,9 @@
 import { buildRoute, navigateTo } from '@/runtime'
 import { getPreview } from '@/api/console'
+import { OFFICE_SUFFIXES } from '@/utils/qz/fileSuffixes'
 
-/** What the online document preview shows, compared in upper case without the dot. */
-export const OFFICE_PREVIEW_SUFFIXES = (
-  'DOC,DOT,WPS,WPT,DOCX,DOTX,DOCM,DOTM,RTF,TXT,XLS,XLT,ET,XLSX,XLTX,CSV,XLSM,XLTM,' +
-  'PPTX,PPT,POTX,PPS,PPSX,DPS,DPT,PPTM,POTM,PPSM,PDF'
-).split(',')
+/** What the online document preview shows, in upper case without the dot. */
+export const OFFICE_PREVIEW_SUFFIXES = OFFICE_SUFFIXES.map((s) => s.toUpperCase())
 
 export const PREVIEW_HOST_PAGE = '/pages/console/kov/webview'
 

@@ -22,22 +22,17 @@ function stubCacheStorage(contents: Record<string, string[]>) {
 afterEach(() => vi.unstubAllGlobals())
 
 describe('app cache in the browser', () => {
-  it("takes the browser's estimate of the site's usage when it gives one", async () => {
-    stubCacheStorage({ a: ['x'.repeat(10)] })
-    vi.stubGlobal('navigator', { storage: { estimate: async () => ({ usage: 123456, quota: 1e9 }) } })
-    expect(await appCache.size()).toBe(123456)
-  })
-
-  it('without an estimate, adds up the bodies held in Cache Storage', async () => {
+  it('measures what a clear empties: the bodies held in Cache Storage, not the estimate of all site storage', async () => {
     stubCacheStorage({ a: ['x'.repeat(1000), 'y'.repeat(24)], b: ['z'.repeat(1024)] })
-    vi.stubGlobal('navigator', {})
+    vi.stubGlobal('navigator', { storage: { estimate: async () => ({ usage: 123456, quota: 1e9 }) } })
     expect(await appCache.size()).toBe(2048)
   })
 
-  it('clearing deletes every cache of Cache Storage', async () => {
+  it('clearing deletes every cache of Cache Storage, after which it measures 0', async () => {
     const store = stubCacheStorage({ a: ['x'], b: ['y'] })
     await appCache.clear()
     expect([...store.keys()]).toEqual([])
+    expect(await appCache.size()).toBe(0)
   })
 
   it('a browser without Cache Storage or an estimate measures 0 and clears nothing', async () => {

@@ -24,9 +24,7 @@ async function cacheStorageBytes(): Promise<number> {
 const browserCache: CacheService = {
   async size() {
     try {
-      // The estimate covers Cache Storage and the other site stores; without it, count Cache Storage.
-      const estimate = await navigator.storage?.estimate?.()
-      if (estimate && typeof estimate.usage === 'number') return estimate.usage
+      // What a clear empties, and only that: the browser's estimate would count the storage it keeps.
       return await cacheStorageBytes()
     } catch (e) {
       log.warn('cache size unknown', e)

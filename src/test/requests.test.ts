@@ -51,6 +51,23 @@ describe('the fake server of unit tests', () => {
     await expect(held.release()).rejects.toThrow(/no request of \/a/)
   })
 
+  it('releases the newest held reply first when asked, and resume answers the rest and stops holding', async () => {
+    const held = server.hold('/a')
+    const got: unknown[] = []
+    for (const n of [1, 2, 3]) void get('/a').then((d) => got.push([n, d]))
+    await server.settle()
+    await held.release({ code: 200, data: 'newest' }, 'newest')
+    await held.resume()
+    void get('/a').then((d) => got.push([4, d]))
+    await server.settle()
+    expect(got).toEqual([
+      [3, { code: 200, data: 'newest' }],
+      [1, { code: 200, data: 'A' }],
+      [2, { code: 200, data: 'A' }],
+      [4, { code: 200, data: 'A' }],
+    ])
+  })
+
   it('settle waits for a chain of requests, each sent after the one before was answered', async () => {
     let last = ''
     void get('/a')

@@ -28,8 +28,10 @@ export type Answer = ((req: FakeRequest) => unknown) | object | string | number 
 export interface HeldReply {
   /** The requests of the path that are waiting. */
   readonly waiting: number
-  /** Answers the oldest waiting request (with what the path would answer, unless given). */
-  release(answer?: Answer): Promise<void>
+  /** Answers the oldest waiting request, or the newest (with what the path would answer, unless given). */
+  release(answer?: Answer, which?: 'oldest' | 'newest'): Promise<void>
+  /** Answers every waiting request and holds no more. */
+  resume(answer?: Answer): Promise<void>
 }
 
 export interface FakeServer {
@@ -82,10 +84,17 @@ export function fakeServer(fake: FakeRuntime, answers: Record<string, Answer> = 
         get waiting() {
           return queue.length
         },
-        async release(answer) {
-          const next = queue.shift()
+        async release(answer, which = 'oldest') {
+          const next = which === 'oldest' ? queue.shift() : queue.pop()
           if (!next) throw new Error(`no request of ${path} is waiting`)
           next.resolve(answerOf(answer !== undefined ? answer : answerFor(path), next.req))
+          await settle()
+        },
+        async resume(answer) {
+          holds.delete(path)
+          for (const next of queue.splice(0)) {
+            next.resolve(answerOf(answer !== undefined ? answer : answerFor(path), next.req))
+          }
           await settle()
         },
       }

@@ -1,5 +1,6 @@
 import { appOrigin } from '@/runtime'
 import { settings } from '@/settings'
+import { bareStorageDomain } from '@/settingDefaults'
 
 /** The address as a web address, resolved against the app's origin; null when it is not one. */
 export function webAddress(address: unknown, origin: string = appOrigin()): URL | null {
@@ -16,8 +17,15 @@ export function webAddress(address: unknown, origin: string = appOrigin()): URL 
 
 /** Where previewed files may come from: the app, the object storage and the back end (its preview pages). */
 export function previewOrigins(origin: string = appOrigin()): string[] {
-  const hosts = [origin, settings.ossHost, settings.baseUrl].map((a) => webAddress(a, origin)?.origin)
+  const storage = bareStorageDomain(settings.ossHost) ? null : settings.ossHost
+  const hosts = [origin, storage, settings.baseUrl].map((a) => webAddress(a, origin)?.origin)
   return [...new Set(hosts.filter((o): o is string => !!o))]
+}
+
+/** A bucket host of the storage when its setting is a bare domain ("https://<bucket>.<region>.<domain>"). */
+function isStorageBucket(url: URL): boolean {
+  const domain = bareStorageDomain(settings.ossHost)
+  return !!domain && url.protocol === 'https:' && url.hostname.endsWith(`.${domain.toLowerCase()}`)
 }
 
 /**
@@ -26,5 +34,5 @@ export function previewOrigins(origin: string = appOrigin()): string[] {
  */
 export function isAllowedAddress(address: unknown, origin: string = appOrigin()): boolean {
   const url = webAddress(address, origin)
-  return !!url && previewOrigins(origin).includes(url.origin)
+  return !!url && (previewOrigins(origin).includes(url.origin) || isStorageBucket(url))
 }

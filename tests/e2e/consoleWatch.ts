@@ -1,6 +1,6 @@
 import CryptoJS from 'crypto-js'
 import type { BrowserContext, ConsoleMessage, Request, Response } from 'playwright-core'
-import { accountSettings } from '../../server/routes/auth'
+import { accountSettings } from '../../server/routes/user'
 import users from '../../server/fixtures/users.json'
 
 type Kind = 'token' | 'password' | 'SMS code' | 'user signature' | 'storage credential'

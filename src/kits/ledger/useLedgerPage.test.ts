@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { navigateBack, navigateTo, reLaunch, startPullDownRefresh, type HttpResponse } from '@/runtime'
 import { reply, type FakeRequest } from '@/runtime/fake'
 import { pageScrolled, topPage } from '@/runtime/pageStack'
@@ -14,6 +13,7 @@ import LedgerPage from './LedgerPage.vue'
 import { ledgerSource, serviceSource, type ListSource } from './listSource'
 import { NO_RANGE } from './timeRange'
 import { useLedgerPage, type LedgerFilter } from './useLedgerPage'
+import { settle } from '@/test/requests'
 
 interface Row {
   id: string
@@ -73,10 +73,6 @@ const fromService = () =>
   serviceSource<Row>((query, hooks) =>
     request<TableResponse<Row>>({ url: 'http://qz.test/misc/app0/emg/goods/list', data: query, ...hooks }),
   )
-
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 async function open(source = fromStore, clearDirtyOnOpen = true) {
   harness = installPageHarness([

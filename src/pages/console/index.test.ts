@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { emit, getCurrentPages, on, reLaunch, switchTab, tabBadges, type HttpResponse } from '@/runtime'
-import { reply } from '@/runtime/fake'
+import { emit, getCurrentPages, on, reLaunch, switchTab, tabBadges } from '@/runtime'
 import * as logger from '@/runtime/logger'
 import { stackState } from '@/runtime/pageStack'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { setToken } from '@/utils/auth'
 import type { RouterNode } from '@/api/types'
 import ConsolePage from './index.vue'
-import { settle, requestPath as path } from '@/test/requests'
+import { fakeServer, settle, type FakeServer } from '@/test/requests'
 
 const ROUTERS = '/system/menu/getRouters'
 const HAZARD = '/misc/app0/hazard/todoCount'
@@ -47,10 +46,9 @@ const TREE = tree(
 )
 
 let harness: PageHarness
-let answers: Record<string, unknown>
-let held: Map<string, ((r: HttpResponse) => void)[]>
+let server: FakeServer
 
-const sent = () => harness.fake.requests.map(path)
+const sent = () => server.sent()
 const page = () => harness.host.find('.console-page')
 const groups = () =>
   page()
@@ -82,20 +80,13 @@ beforeEach(() => {
     { path: 'pages/qz/env/hazard/index' },
   ])
   setToken('t1')
-  held = new Map()
-  answers = {
+  server = fakeServer(harness.fake, {
     [ROUTERS]: TREE,
     [HAZARD]: ok(3),
     '/misc/app0/hazardsCheckSchedule/todoCount': ok(0),
     '/misc/app0//stat/todoCount': ok({ total: 9, notice: 2 }),
     '/edu/app0//stat/todoCount': ok({ total: 150 }),
     '/resource/push/manage/list/count': ok({ 0: 1 }),
-  }
-  harness.fake.respond((req) => {
-    const key = path(req)
-    const wait = held.get(key)
-    if (wait) return new Promise((resolve) => wait.push(resolve))
-    return reply(answers[key] ?? ok())
   })
 })
 
@@ -119,22 +110,24 @@ describe('the menu tree', () => {
   })
 
   it('asks the counts one at a time in entry order and shows all sections together after the last', async () => {
-    answers[ROUTERS] = tree(
-      section('隐患排查治理', [
-        entry('隐患台账', 'qz/env/hazard/index'),
-        entry('排查计划', 'qz/env/hazard/schedule/index'),
-      ]),
-      section('日常办公', [entry('会议管理', 'qz/meeting/index')]),
+    server.reply(
+      ROUTERS,
+      tree(
+        section('隐患排查治理', [
+          entry('隐患台账', 'qz/env/hazard/index'),
+          entry('排查计划', 'qz/env/hazard/schedule/index'),
+        ]),
+        section('日常办公', [entry('会议管理', 'qz/meeting/index')]),
+      ),
     )
-    answers['/misc/app0/meeting/todoCount'] = ok(2)
-    held.set(HAZARD, [])
+    server.reply('/misc/app0/meeting/todoCount', ok(2))
+    const hazard = server.hold(HAZARD)
     await openConsole()
     // the badge refresh asks its totals beside the pass; only the module counts belong to the pass
     const pass = () => sent().filter((p) => p.includes('todoCount') && !p.includes('//stat'))
     expect(pass()).toEqual([HAZARD])
     expect(groups()).toEqual([])
-    held.get(HAZARD)?.[0](reply(ok(4)))
-    await settle()
+    await hazard.release(ok(4))
     expect(pass()).toEqual([
       HAZARD,
       '/misc/app0/hazardsCheckSchedule/todoCount',
@@ -147,18 +140,15 @@ describe('the menu tree', () => {
   })
 
   it('a count pass overtaken by a newer one (another organisation picked) writes nothing', async () => {
-    held.set(HAZARD, [])
+    const hazard = server.hold(HAZARD)
     await openConsole()
     // the organisation changes while the first pass waits for its hazard count
-    answers[ROUTERS] = tree(section('新组织', [entry('隐患台账', 'qz/env/hazard/index')]))
+    server.reply(ROUTERS, tree(section('新组织', [entry('隐患台账', 'qz/env/hazard/index')])))
     emit('selectName', '岚舟环保白银分公司')
     await settle()
-    const [older, newer] = held.get(HAZARD) ?? []
-    newer(reply(ok(7)))
-    await settle()
+    await hazard.release(ok(7), 'newest')
     expect(groups()).toEqual([['新组织', ['隐患台账:7']]])
-    older(reply(ok(1)))
-    await settle()
+    await hazard.release(ok(1))
     expect(groups()).toEqual([['新组织', ['隐患台账:7']]])
   })
 
@@ -167,14 +157,14 @@ describe('the menu tree', () => {
     ['a path in other case', 'QZ/env/hazard/index'],
     ['an inherited key', 'constructor'],
   ])('an entry whose url is %s sends no count request and shows no badge', async (_label, url) => {
-    answers[ROUTERS] = tree(section('隐患排查治理', [entry('隐患台账', url)]))
+    server.reply(ROUTERS, tree(section('隐患排查治理', [entry('隐患台账', url)])))
     await openConsole()
     expect(groups()).toEqual([['隐患排查治理', ['隐患台账:']]])
     expect(sent().filter((p) => p.includes('todoCount') && !p.includes('//stat'))).toEqual([])
   })
 
   it('a failing count shows its toast and no badge; every section is still shown', async () => {
-    answers[HAZARD] = { code: 500, msg: '隐患服务异常' }
+    server.reply(HAZARD, { code: 500, msg: '隐患服务异常' })
     await openConsole()
     expect(harness.fake.toasts.map((t) => t.title)).toContain('隐患服务异常')
     expect(groups()).toHaveLength(3)
@@ -187,7 +177,7 @@ describe('the menu tree', () => {
   ])('%s keeps the sections on screen and stops the pull-down indicator', async (_label, answer) => {
     const error = vi.spyOn(logger.log, 'error').mockImplementation(() => undefined)
     await openConsole()
-    answers[ROUTERS] = answer
+    server.reply(ROUTERS, answer)
     await switchTab({ url: '/pages/mine/index' })
     await openConsole()
     expect(groups()).toHaveLength(3)
@@ -198,13 +188,11 @@ describe('the menu tree', () => {
 
 describe('refreshing', () => {
   it('starts a pull-down on mount that loads the tree and the badge side by side, and stops when the tree is in', async () => {
-    held.set('/edu/app0//stat/todoCount', [])
+    const edu = server.hold('/edu/app0//stat/todoCount')
     await openConsole()
     expect(sent().slice(0, 2)).toEqual([ROUTERS, '/misc/app0//stat/todoCount'])
     expect(consolePage()?.refreshing.value).toBe(false)
-    held.get('/edu/app0//stat/todoCount')?.forEach((r) => r(reply(ok({ total: 1 }))))
-    held.clear()
-    await settle()
+    await edu.resume(ok({ total: 1 }))
     expect(tabBadges[1]).toBe('11')
   })
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { navigateTo, reLaunch } from '@/runtime'
 import { reply, type FakeRequest } from '@/runtime/fake'
 import { fireHooks, topPage } from '@/runtime/pageStack'
@@ -9,6 +8,7 @@ import { setToken } from '@/utils/auth'
 import EnvironList from './environList.vue'
 import ImpEnvironList from './impEnvironList.vue'
 import { PAGING_DELAY_MS } from './useFactorLedger'
+import { settle } from '@/test/requests'
 
 const FACTORS: EnvironmentFactor[] = Array.from({ length: 12 }, (_, i) => ({
   factorId: 3101 + i,
@@ -41,10 +41,6 @@ const button = (text: string) =>
     .findAll('.van-button')
     .find((b) => b.text() === text)!
 const lastQuery = () => lists[lists.length - 1]
-
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 async function openLedger(route: string) {
   await reLaunch({ url: '/pages/a/index' })

@@ -88,6 +88,13 @@ afterEach(async () => {
 })
 
 describe('on every show', () => {
+  it('with no position stored (a new login) starts in the organisation the back end works in', async () => {
+    answers['/system/user/getInfo'] = ok({ orgName: '岚舟环保天水水务运营中心' })
+    await openHome()
+    expect(orgName()).toBe('岚舟环保天水水务运营中心')
+    expect(sent().filter((r) => r.startsWith('POST'))).toEqual([])
+  })
+
   it('loads the menus, the newest notice, the organisations and the badge, the menus again once placed', async () => {
     await openHome()
     expect(sent()).toEqual([
@@ -95,8 +102,10 @@ describe('on every show', () => {
       `GET ${NOTICES}`,
       `GET ${ORGS}`,
       'GET /misc/app0//stat/todoCount',
-      `GET ${MENUS}`,
+      // no position stored: the organisation the back end works in is asked for first
+      'GET /system/user/getInfo',
       'GET /edu/app0//stat/todoCount',
+      `GET ${MENUS}`,
       'GET /resource/push/manage/list/count',
     ])
     expect(harness.fake.requests.find((r) => path(r) === NOTICES)?.data).toEqual({
@@ -148,6 +157,18 @@ describe('the organisation shown', () => {
     if (stored !== null) setStorageSync('columnIndex', stored)
     await openHome()
     expect(orgName()).toBe(expected)
+  })
+
+  it('a position stored before this login is sent to the back end once, so the two agree', async () => {
+    setToken('a-new-login')
+    setStorageSync('columnIndex', JSON.stringify({ columnIndex: 0 }))
+    answers['/system/user/getInfo'] = ok({ orgName: '岚舟环保天水水务运营中心' })
+    await openHome()
+    expect(orgName()).toBe('兰州岚舟环保科技有限公司')
+    expect(sent().filter((r) => r.startsWith('POST'))).toEqual([`POST ${SWITCH}100`])
+    await switchTab({ url: '/pages/notice/index' })
+    await openHome()
+    expect(sent().filter((r) => r.startsWith('POST'))).toEqual([`POST ${SWITCH}100`])
   })
 
   it('a stored position 2 while the list now has two organisations shows the first', async () => {

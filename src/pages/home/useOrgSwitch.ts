@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { emit, getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
 import { getOrzlist, switchOrz } from '@/api/home'
+import { getInfo } from '@/api/mine'
 import { getToken } from '@/utils/auth'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { APP_EVENTS } from '@/utils/appEvents'
@@ -31,6 +32,9 @@ function storedPosition(): number | undefined {
   }
 }
 
+// the login whose back end was last told the stored organisation
+let toldLogin = ''
+
 /** The organisation shown on home, the picker over the user's organisations, and the switch. */
 export function useOrgSwitch(options: OrgSwitchOptions) {
   const currentCompany = ref('')
@@ -41,6 +45,19 @@ export function useOrgSwitch(options: OrgSwitchOptions) {
   const show = ref(false)
   // a refusal puts the screen back only while no later switch has been made
   let switchSeq = 0
+  let placed = false
+
+  /** Where the back end works now: the position of its organisation in the list, 0 when unknown. */
+  async function backEndPosition(orgs: { orgName: string }[]): Promise<number> {
+    const name = await getInfo().then(
+      (p) => p?.orgName,
+      () => undefined,
+    )
+    return Math.max(
+      0,
+      orgs.findIndex((o) => o.orgName === name),
+    )
+  }
 
   async function getOrzlistData(): Promise<void> {
     let list
@@ -57,13 +74,21 @@ export function useOrgSwitch(options: OrgSwitchOptions) {
       return
     }
     const stored = storedPosition()
-    let position = stored === undefined ? columnIndex.value : stored
+    // with no position stored the screen starts where the back end is
+    let position = stored !== undefined ? stored : placed ? columnIndex.value : await backEndPosition(orgs)
     if (!Number.isInteger(position) || position < 0 || position >= orgs.length) position = 0
     const entry = columns.value[position]
     columnIndex.value = position
     orgid.value = entry.id
     currentCompany.value = entry.label
     defaultIndex.value = [position]
+    placed = true
+    // a stored position is this device's choice: once per login the back end is told, so both agree
+    const login = getToken()
+    if (stored !== undefined && login && toldLogin !== login) {
+      toldLogin = login
+      switchOrz(entry.id).catch(() => (toldLogin = ''))
+    }
     options.onPlaced()
   }
 

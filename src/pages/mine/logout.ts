@@ -19,7 +19,7 @@ export async function logout(): Promise<void> {
   } catch (e) {
     log.warn('logout request failed, signing out here anyway', failureText(e))
   }
-  // the next login starts with the first organisation of the list
+  // the next login starts with the first organisation of the list, and home tells the back end
   setStorageSync(STORAGE_KEYS.columnIndex, JSON.stringify({ columnIndex: 0 }))
   removeToken()
   resetStore()

@@ -177,6 +177,20 @@ describe('opening a pushed message', () => {
     expect(pushes.reads).toEqual(['1001'])
   })
 
+  it('a message whose page cannot open shows as read once the back end has marked it', async () => {
+    harness.unmount()
+    harness = installPageHarness([{ path: 'pages/notice/noticeList', component: NoticeList }])
+    setToken('t1')
+    await openList(5)
+    expect(cards()[0].find('.push-card__dot').exists()).toBe(true)
+    await cards()[0].trigger('click')
+    await settle()
+    expect(routes()).toEqual(['pages/a/index', 'pages/notice/noticeList'])
+    expect(pushes.reads).toEqual(['1001'])
+    expect(cards()[0].find('.push-card__dot').exists()).toBe(false)
+    expect(cards()).toHaveLength(5)
+  })
+
   it('drops a next page that comes back after the list was reloaded', async () => {
     await openList(23)
     const page = topPage()!

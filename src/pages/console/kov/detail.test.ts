@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { toRaw } from 'vue'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { reply, type FakeRequest } from '@/runtime/fake'
@@ -10,6 +9,7 @@ import { setToken } from '@/utils/auth'
 import type { EvaluationScoringItem } from '@/api/kovTypes'
 import SelfDetail from './selfAssessment/detail.vue'
 import EvalDetail from './evaluation/detail.vue'
+import { settle } from '@/test/requests'
 
 const SELF_DETAIL = 'pages/console/kov/selfAssessment/detail'
 const EVAL_DETAIL = 'pages/console/kov/evaluation/detail'
@@ -82,10 +82,6 @@ const view = () => harness.host.find('.page-frame:not([style*="display: none"]) 
 const cards = () => view().findAll('.element-card')
 const isOpen = (i: number) =>
   (cards()[i].find('.element-card__body').element as HTMLElement).style.display !== 'none'
-
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 async function open(route: string, query = 'title=责任制&lvOneId=17&lvTwoId=1701') {
   await navigateTo({ url: `/${route}?${query}` })

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateBack, navigateTo, startPullDownRefresh, type HttpResponse } from '@/runtime'
-import { reply, type FakeRequest } from '@/runtime/fake'
+import { reply } from '@/runtime/fake'
 import * as logger from '@/runtime/logger'
 import { stackState } from '@/runtime/pageStack'
-import { baseUrl } from '@/settings'
 import { store } from '@/store'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { setToken } from '@/utils/auth'
 import SelfIndex from './selfAssessment/index.vue'
 import EvalIndex from './evaluation/index.vue'
+import { settle, requestPath as path } from '@/test/requests'
 
 vi.mock('@/utils/charts', () => ({
   $charts: {
@@ -58,15 +57,10 @@ let harness: PageHarness
 let answers: Record<string, unknown>
 let held: Map<string, ((r: HttpResponse) => void)[]>
 
-const path = (r: FakeRequest) => r.url.replace(baseUrl, '').replace(/\?.*$/, '')
 const sent = () => harness.fake.requests.map(path)
 const view = () => harness.host.find('.page-frame:not([style*="display: none"]) .score-overview')
 const tabs = () => view().findAll('.score-overview__tab')
 const indexPage = () => stackState.stack.find((p) => p.route === SELF_INDEX)
-
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 async function open(route = SELF_INDEX) {
   await navigateTo({ url: `/${route}` })

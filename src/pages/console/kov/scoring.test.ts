@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, redirectTo, type HttpResponse } from '@/runtime'
-import { reply, type FakeRequest } from '@/runtime/fake'
+import { reply } from '@/runtime/fake'
 import * as logger from '@/runtime/logger'
 import { CALL_NEEDS_APP } from '@/runtime/videoCall'
-import { baseUrl } from '@/settings'
 import { store } from '@/store'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { LI } from '@/test/people'
@@ -16,6 +14,7 @@ import { scoringItemRow } from './scores'
 import { APPRAISAL, SELF } from './kinds'
 import SelfAction from './selfAssessment/action.vue'
 import EvalAction from './evaluation/action.vue'
+import { settle, requestPath as path } from '@/test/requests'
 
 const SELF_ACTION = 'pages/console/kov/selfAssessment/action'
 const EVAL_ACTION = 'pages/console/kov/evaluation/action'
@@ -45,13 +44,8 @@ let harness: PageHarness
 let markReply: unknown
 let held: ((r: HttpResponse) => void)[] | null
 
-const path = (r: FakeRequest) => r.url.replace(baseUrl, '').replace(/\?.*$/, '')
 const marks = () => harness.fake.requests.filter((r) => path(r) === MARK).map((r) => r.data)
 const view = () => harness.host.find('.page-frame:not([style*="display: none"]) .scoring-page')
-
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 async function open(route: string, row: ScoringItemRow) {
   store.commit('console/setActionPageData', row)

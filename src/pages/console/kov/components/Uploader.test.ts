@@ -7,11 +7,9 @@ import {
   installFakeUpload,
   reply,
   type FakeFilePicker,
-  type FakeRequest,
   type FakeUploads,
 } from '@/runtime/fake'
 import * as logger from '@/runtime/logger'
-import { baseUrl } from '@/settings'
 import { store } from '@/store'
 import { CREDENTIALS, PLAIN_KEY_ID, PLAIN_TOKEN } from '@/test/ossCredentials'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
@@ -20,6 +18,7 @@ import { ossUploadUrl } from '@/utils/uploadOssHelper'
 import type { UserRecord } from '@/api/types'
 import { attaNameOf, attaTypeOf } from './evidence'
 import Uploader from './Uploader.vue'
+import { settle, requestPath as path } from '@/test/requests'
 
 const LIST = '/zumir-kov/uploadAtt/getList'
 const ATTA = '/zumir-kov/evaluation/atta/getAttaList'
@@ -46,17 +45,12 @@ let w: VueWrapper | undefined
 let listed: ReturnType<typeof attachment>[]
 let answers: Record<string, unknown>
 
-const path = (r: FakeRequest) => r.url.replace(baseUrl, '').replace(/\?.*$/, '')
 const sent = (p: string) => harness.fake.requests.filter((r) => path(r) === p)
 const ok = (data?: unknown) => ({ code: 200, msg: '操作成功', data })
 const names = () => (w as VueWrapper).findAll('.kov-uploader__name').map((n) => n.text())
 const pickShown = () =>
   ((w as VueWrapper).find('.kov-uploader__pick').element as HTMLElement).style.display !== 'none'
 const head = () => (w as VueWrapper).find('.kov-uploader__head').text()
-
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 async function mountUploader(props: Record<string, unknown> = {}) {
   w = mount(Uploader, {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../app'
 import { createDb, type Db } from '../db'
-import { CAPTCHA_TTL_MS, DEFAULT_DEMO_PASSWORD, DEFAULT_SMS_CODE, SMS_CODE_TTL_MS } from './auth'
+import { CAPTCHA_TTL_MS, DEFAULT_DEMO_PASSWORD, DEFAULT_SMS_CODE, SMS_CODE_TTL_MS } from './user'
 
 type Reply = { code: number; msg?: string; data?: Record<string, unknown> }
 
