@@ -1,28 +1,24 @@
 import type { Hono } from 'hono'
 import { localTime } from '../clock'
 import type { User } from '../db'
-import { fail, ok, table } from '../envelope'
+import { fail, ok } from '../envelope'
+import { byText, PAGE_QUERY, pagedTable, timeRange } from '../paging'
 import { scheduleLogs, schedules, sentSchedule } from '../scheduleData'
 import type { Env, FamilyContext } from '../types'
 import { body, InvalidInput, query, validate } from '../validate'
 
-const MAX_PAGE_SIZE = 100
 // the tab's stage as the statuses it covers: waiting for approval again after a rejection, or approved
 const STAGES: Record<string, number[]> = { WAIT: [0, 2], FINISHED: [1, 9] }
 const PERIODS: Record<string, (period: number) => boolean> = {
   ONCE: (p) => p === 0,
   PERIOD: (p) => p !== 0,
 }
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/
 
 export function register(api: Hono<Env>, { db }: FamilyContext): void {
   api.get('/misc/app0/hazardsCheckSchedule/list', (c) => {
     const raw = query(c)
     const q = validate(raw, {
-      pageNum: { type: 'id' },
-      pageSize: { type: 'id' },
-      orderByColumn: { type: 'string', max: 30 },
-      isAsc: { type: 'string', max: 4 },
+      ...PAGE_QUERY,
       name: { type: 'string', max: 100 },
       status: { type: 'string', max: 20 },
       period: { type: 'string', max: 10 },
@@ -30,37 +26,36 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
       params: { type: 'object' },
     })
     const params = validate(q.params ?? {}, { checkUids: { type: 'string', max: 2000 } })
-    const range = (q.params as Record<string, unknown> | undefined)?.startDateRange
-    const rangeOk =
-      range === undefined ||
-      range === 'null' ||
-      (Array.isArray(range) && range.length === 2 && range.every((t) => typeof t === 'string' && DAY_TEXT.test(t)))
-    if (!rangeOk) throw new InvalidInput('参数startDateRange格式不正确')
+    const range = timeRange(
+      (q.params as Record<string, unknown> | undefined)?.startDateRange,
+      'startDateRange',
+    )
     const stage = q.status === undefined ? undefined : STAGES[q.status]
     if (q.status !== undefined && !stage) throw new InvalidInput('参数status格式不正确')
     const period = q.period === undefined ? undefined : PERIODS[q.period]
     if (q.period !== undefined && !period) throw new InvalidInput('参数period格式不正确')
-    if ((q.orderByColumn ?? 'createTime') !== 'createTime') throw new InvalidInput('参数orderByColumn格式不正确')
-    if (q.isAsc !== undefined && q.isAsc !== 'asc' && q.isAsc !== 'desc')
-      throw new InvalidInput('参数isAsc格式不正确')
     const uids = params.checkUids ? params.checkUids.split(',').map(Number) : null
     if (uids?.some((n) => !Number.isSafeInteger(n))) throw new InvalidInput('参数checkUids格式不正确')
-    // a schedule matches a range when its checking period overlaps it
-    const [from, to] = Array.isArray(range) ? [(range[0] as string).slice(0, 10), (range[1] as string).slice(0, 10)] : []
-    const direction = q.isAsc === 'asc' ? 1 : -1
     const rows = schedules(db)
       .filter((s) => !stage || stage.includes(s.status))
       .filter((s) => !period || period(s.period))
-      .filter((s) => !q.name || s.name.includes(q.name))
+      .filter((s) => byText(s.name, q.name))
       .filter((s) => !uids || s.checkUids.some((u) => uids.includes(u)))
-      .filter((s) => !from || (s.startDate <= to! && s.endDate >= from))
-      .sort((a, b) => direction * a.createTime.localeCompare(b.createTime) || direction * (a.id - b.id))
-    const pageNum = Math.max(1, q.pageNum ?? 1)
-    const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, q.pageSize ?? 10))
-    return table(
+      // a schedule matches a range when its checking period overlaps it
+      .filter((s) => !range || (s.startDate <= range[1].slice(0, 10) && s.endDate >= range[0].slice(0, 10)))
+    return pagedTable(
       c,
-      rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((s) => sentSchedule(db, s)),
-      rows.length,
+      rows,
+      q,
+      {
+        defaultPageSize: 10,
+        order: {
+          columns: { createTime: 'createTime' },
+          fallback: 'createTime',
+          tiebreak: (a, b) => a.id - b.id,
+        },
+      },
+      (s) => sentSchedule(db, s),
     )
   })
 

@@ -27,7 +27,11 @@ describe('check schedules', () => {
     await expect.poll(() => detail.locator('.workflow-header__pending').textContent()).toBe('待处理人: 李华')
     await expect
       .poll(() => detail.locator('.schedule-basic__item .van-cell-group__title').allTextContents())
-      .toEqual(['检查项: 曝气池出水口是否有浮泥', '检查项: 出水COD在线读数(mg/L)', '检查项: 加药间药剂标识是否清晰'])
+      .toEqual([
+        '检查项: 曝气池出水口是否有浮泥',
+        '检查项: 出水COD在线读数(mg/L)',
+        '检查项: 加药间药剂标识是否清晰',
+      ])
     await screenshot(page, 'schedule-detail')
 
     await detail.locator('.qz-bottom-bar .van-button', { hasText: '审核通过' }).click()
@@ -39,7 +43,9 @@ describe('check schedules', () => {
 
     const flow = detail.locator('.common-card', { hasText: '流程信息' })
     await flow.waitFor()
-    await expect.poll(() => flow.locator('.van-cell', { hasText: '审核结果' }).textContent()).toContain('审核通过')
+    await expect
+      .poll(() => flow.locator('.van-cell', { hasText: '审核结果' }).textContent())
+      .toContain('审核通过')
     await expect
       .poll(() => flow.locator('.member-sign-image img').getAttribute('src'))
       .toBe('/api/files/sign_2_20240508.png')

@@ -42,7 +42,11 @@ describe('defect and schedule ledger queries', () => {
         'params[checkUids]': null,
       },
     ],
-    ['defect: the tab 已超时 sends TIMEOUT', () => defect({ tab: 'TIMEOUT', tabTapped: true }), { status: 'TIMEOUT' }],
+    [
+      'defect: the tab 已超时 sends TIMEOUT',
+      () => defect({ tab: 'TIMEOUT', tabTapped: true }),
+      { status: 'TIMEOUT' },
+    ],
     [
       'defect: the drawer stage wins over the tab',
       () => defect({ tab: 'TIMEOUT', tabTapped: true }, { status: 'FINISHED' }),
@@ -79,7 +83,11 @@ describe('defect and schedule ledger queries', () => {
         'params[checkUids]': null,
       },
     ],
-    ['schedule: 全部 tapped sends status without a value', () => schedule({ tabTapped: true }), { status: null }],
+    [
+      'schedule: 全部 tapped sends status without a value',
+      () => schedule({ tabTapped: true }),
+      { status: null },
+    ],
     ['schedule: 待审核', () => schedule({ tab: 'WAIT', tabTapped: true }), { status: 'WAIT' }],
     ['schedule: period 0 goes as ONCE', () => schedule({}, { period: 0 }), { period: 'ONCE' }],
     ['schedule: period 1 goes as PERIOD', () => schedule({}, { period: 1 }), { period: 'PERIOD' }],

@@ -49,13 +49,3 @@ export function scheduleQuery({ base, tab, tabTapped, filter }: QueryContext<Sch
     'params[checkUids]': userIds(filter.targets),
   }
 }
-
-/** The data-scope chips of the hazard and defect drawers. */
-export const BELONG_TO_GROUP = {
-  title: '归属类型',
-  field: 'belongTo',
-  options: [
-    { label: '我负责的', value: 1 },
-    { label: '我参与的', value: 2 },
-  ],
-}

@@ -12,7 +12,11 @@ import ScheduleDetail from './detail.vue'
 const ROUTE = 'pages/qz/env/hazard/schedule/detail'
 const SIGN = '/api/files/sign_2_20240508.png'
 
-const schedule = (id: number, status: number, extra: Partial<CheckScheduleRecord> = {}): CheckScheduleRecord => ({
+const schedule = (
+  id: number,
+  status: number,
+  extra: Partial<CheckScheduleRecord> = {},
+): CheckScheduleRecord => ({
   id,
   name: `计划${id}`,
   status,
@@ -39,7 +43,10 @@ const TABLES: Record<string, CheckRuleTable> = {
       { title: '出水COD在线读数', type: 2, needUploadImage: false },
     ],
   },
-  2: { title: '危废暂存间月度检查表', options: [{ title: '防渗漏托盘是否完好', type: 1, needUploadImage: false }] },
+  2: {
+    title: '危废暂存间月度检查表',
+    options: [{ title: '防渗漏托盘是否完好', type: 1, needUploadImage: false }],
+  },
 }
 
 let harness: PageHarness
@@ -86,11 +93,16 @@ beforeEach(() => {
     const path = requestPath(req)
     if (path.endsWith('hazardsCheckScheduleLog/list'))
       return reply({ code: 200, msg: '', rows: logs, total: logs.length })
-    if (path.endsWith('userSign/listByUids/2')) return reply({ code: 200, msg: '', data: [{ uid: 2, signUrl: SIGN }] })
+    if (path.endsWith('userSign/listByUids/2'))
+      return reply({ code: 200, msg: '', data: [{ uid: 2, signUrl: SIGN }] })
     if (path.endsWith('hazardsCheckSchedule/approve')) return reply({ code: 200, msg: '操作成功' })
     const table = /checkRuleTable\/(\d+)$/.exec(path)
     if (table)
-      return reply(TABLES[table[1]] ? { code: 200, msg: '', data: TABLES[table[1]] } : { code: 500, msg: '检查表不存在' })
+      return reply(
+        TABLES[table[1]]
+          ? { code: 200, msg: '', data: TABLES[table[1]] }
+          : { code: 500, msg: '检查表不存在' },
+      )
     const info = /hazardsCheckSchedule\/(\d+)$/.exec(path)
     if (info) {
       const answer = reply({ code: 200, msg: '', data: schedules[info[1]] })
@@ -114,14 +126,17 @@ describe('schedule detail by status and user', () => {
     [2, 3, 1, '李华', []],
     [1, 2, 2, null, []],
     [9, 2, 2, null, []],
-  ])('status %i seen by user %i: %i steps passed, pending %s, bar %j', async (status, user, done, nick, bar) => {
-    schedules[301] = schedule(301, status)
-    signIn(user)
-    await open()
-    expect(finished()).toBe(done)
-    expect(pending().exists() ? pending().text() : null).toBe(nick && `待处理人: ${nick}`)
-    expect(buttons()).toEqual(bar)
-  })
+  ])(
+    'status %i seen by user %i: %i steps passed, pending %s, bar %j',
+    async (status, user, done, nick, bar) => {
+      schedules[301] = schedule(301, status)
+      signIn(user)
+      await open()
+      expect(finished()).toBe(done)
+      expect(pending().exists() ? pending().text() : null).toBe(nick && `待处理人: ${nick}`)
+      expect(buttons()).toEqual(bar)
+    },
+  )
 
   it('an approver id sent as text is not the signed-in user', async () => {
     schedules[301] = schedule(301, 0, { approveUid: '2' })
@@ -189,7 +204,12 @@ describe('schedule plan details', () => {
 
   it('the log tab asks for the schedule log newest first and tags a rejection red', async () => {
     logs = [
-      { opType: '4' as unknown as number, opTime: '2027-01-02 09:00:00', opUname: '李华', opDesc: '范围不全' },
+      {
+        opType: '4' as unknown as number,
+        opTime: '2027-01-02 09:00:00',
+        opUname: '李华',
+        opDesc: '范围不全',
+      },
       { opType: 0, opTime: '2027-01-01 08:00:00', opUname: '王建国' },
     ]
     await open()
@@ -216,7 +236,9 @@ describe('schedule approval from the detail', () => {
     schedules[301] = schedule(301, 2)
     await detail().find('.action-popup__confirm').trigger('click')
     await settle()
-    expect(sent('hazardsCheckSchedule/approve').map((r) => (r.data as { accept: boolean }).accept)).toEqual([false])
+    expect(sent('hazardsCheckSchedule/approve').map((r) => (r.data as { accept: boolean }).accept)).toEqual([
+      false,
+    ])
     expect(store.state.qzhazardschedule.listDirty).toBe(true)
     expect(sent('hazardsCheckSchedule/301')).toHaveLength(2)
     expect(sent('hazardsCheckScheduleLog/list')).toHaveLength(2)

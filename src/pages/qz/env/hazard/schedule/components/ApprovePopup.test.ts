@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setCanvasService } from '@/runtime'
-import { installFakeCanvas, installFakeRuntime, reply, type FakeRequest, type FakeRuntime } from '@/runtime/fake'
+import {
+  installFakeCanvas,
+  installFakeRuntime,
+  reply,
+  type FakeRequest,
+  type FakeRuntime,
+} from '@/runtime/fake'
 import { resetStore, store } from '@/store'
 import { requestPath } from '@/test/requests'
 import { stroke } from '@/test/signs'
@@ -77,18 +83,21 @@ describe('schedule approval popup', () => {
   it.each([
     [true, '审批通过'],
     [false, '审核驳回'],
-  ])('with a stored signature (approve %s, %s) sends the record under hazard, then closes and completes', async (approve, title) => {
-    store.commit('qzuser/onFetchUserSign', { uid: 2, signUrl: '/api/files/sign_2_20240508.png' })
-    await open(approve)
-    expect(w.find('.action-popup__title').text()).toBe(title)
-    await note('计划合理')
-    await confirm()
-    expect(approvals()).toEqual([
-      { id: 301, hazard: { ...SCHEDULE, note: '计划合理' }, note: '计划合理', accept: approve },
-    ])
-    expect(w.emitted('input')).toEqual([[false]])
-    expect(w.emitted('complete')).toHaveLength(1)
-  })
+  ])(
+    'with a stored signature (approve %s, %s) sends the record under hazard, then closes and completes',
+    async (approve, title) => {
+      store.commit('qzuser/onFetchUserSign', { uid: 2, signUrl: '/api/files/sign_2_20240508.png' })
+      await open(approve)
+      expect(w.find('.action-popup__title').text()).toBe(title)
+      await note('计划合理')
+      await confirm()
+      expect(approvals()).toEqual([
+        { id: 301, hazard: { ...SCHEDULE, note: '计划合理' }, note: '计划合理', accept: approve },
+      ])
+      expect(w.emitted('input')).toEqual([[false]])
+      expect(w.emitted('complete')).toHaveLength(1)
+    },
+  )
 
   it('sends no note when no opinion was written', async () => {
     store.commit('qzuser/onFetchUserSign', { uid: 2, signUrl: '/api/files/sign_2_20240508.png' })
