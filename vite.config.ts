@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { contentPolicyPlugin } from './scripts/csp.ts'
+import { localFontsPostcss } from './scripts/fontSources.ts'
 import { rpxToCss } from './scripts/rpx.ts'
 
 // Styles are written in rpx (750rpx = the app column); the shell keeps --rpx current.
@@ -22,7 +23,7 @@ const apiTarget = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }) as Plugin, contentPolicyPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxPostcss] } },
+  css: { postcss: { plugins: [rpxPostcss, localFontsPostcss] } },
   server: { proxy: { '/api': apiTarget, '/oss': apiTarget } },
   // One style sheet, loaded with the entry: a page's chunk then waits for no style sheets of its
   // own, and the first screen is not restyled once per sheet. Every page style is scoped.
