@@ -44,9 +44,22 @@ export function register(api: Hono<Env>, { db, pub }: FamilyContext): void {
       ? (uploadedFile(db, name) ?? (await readFile(join(FILES_DIR, name)).catch(() => undefined)))
       : undefined
     if (!data) return fail(c, 404, '文件不存在')
-    return c.body(new Uint8Array(data), 200, {
+    const headers = {
       'Content-Type': contentTypeOf(name),
       'X-Content-Type-Options': 'nosniff',
+      'Accept-Ranges': 'bytes',
+    }
+    // a player seeks by asking for a byte range
+    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('Range') ?? '')
+    if (!range || (!range[1] && !range[2])) return c.body(new Uint8Array(data), 200, headers)
+    const size = data.length
+    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
+    const end = range[1] && range[2] ? Math.min(size - 1, Number(range[2])) : size - 1
+    if (start >= size || start > end)
+      return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` })
+    return c.body(new Uint8Array(data.subarray(start, end + 1)), 206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
     })
   })
 }

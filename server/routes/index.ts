@@ -13,13 +13,19 @@ import * as qzDep from './qzDep'
 import * as qzEmgDrill from './qzEmgDrill'
 import * as qzEmgGoods from './qzEmgGoods'
 import * as qzEmgPlan from './qzEmgPlan'
+import * as qzEduAccount from './qzEduAccount'
 import * as qzEmgTeam from './qzEmgTeam'
+import * as qzExam from './qzExam'
+import * as qzExamRecord from './qzExamRecord'
 import * as qzHazard from './qzHazard'
 import * as qzHazardSchedule from './qzHazardSchedule'
 import * as qzHazardScheduleLog from './qzHazardScheduleLog'
 import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
 import * as qzTodo from './qzTodo'
+import * as qzTraining from './qzTraining'
+import * as qzTrainingRecord from './qzTrainingRecord'
+import * as qzTrainingTarget from './qzTrainingTarget'
 import * as session from './session'
 import * as trtc from './trtc'
 import * as user from './user'
@@ -50,6 +56,12 @@ export const families: Family[] = [
   qzHazardScheduleLog,
   qzCheckRuleTable,
   qzEmgDrill,
+  qzExam,
+  qzExamRecord,
+  qzTraining,
+  qzTrainingRecord,
+  qzTrainingTarget,
+  qzEduAccount,
   oss,
   kov,
   consoleEnvironment,

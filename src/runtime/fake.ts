@@ -139,6 +139,7 @@ export function installFakeRuntime(stack?: StackConfig): FakeRuntime {
 // The stand-ins of single device facilities, for the tests that drive them.
 export { installFakeOAuth, type FakeOAuth } from './oauth'
 export { installFakeSpeech, type FakeSpeech } from './speech'
+export { installFakeScan, type FakeScan } from './scan'
 export { installFakeCanvas, type FakeCanvas, type FakePicture, type FakeCanvasCall } from './canvas'
 export { installFakeCache, type FakeCache } from './cache'
 export { installFakeClipboard } from './clipboard'

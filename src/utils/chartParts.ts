@@ -6,8 +6,9 @@ import {
   GridComponent,
   DatasetComponent,
   TransformComponent,
+  RadarComponent,
 } from 'echarts/components'
-import { PieChart, BarChart } from 'echarts/charts'
+import { PieChart, BarChart, RadarChart } from 'echarts/charts'
 import { LabelLayout, UniversalTransition } from 'echarts/features'
 import { CanvasRenderer } from 'echarts/renderers'
 
@@ -18,8 +19,10 @@ echarts.use([
   GridComponent,
   DatasetComponent,
   TransformComponent,
+  RadarComponent,
   PieChart,
   BarChart,
+  RadarChart,
   LabelLayout,
   UniversalTransition,
   CanvasRenderer,

@@ -6,4 +6,6 @@ export const STORAGE_KEYS = {
   columnIndex: 'columnIndex',
   trtcLogin: 'TRTC_LOGIN',
   store: 'vuex',
+  /** followed by -<user>-<training>-<file> */
+  trainProgress: 'qz-train-progress',
 } as const

@@ -1,4 +1,6 @@
+import { hideLoading, showLoading } from '@/runtime'
 import { store } from '@/store'
+import { showFailure } from '@/utils/failureText'
 import { uploadBase64 } from '@/api/qz/oss'
 import { saveUserSign } from '@/api/qz/user-sign'
 
@@ -62,4 +64,28 @@ export async function storeDrawnSign(
 /** Whether the signed-in user has a stored signature. */
 export function hasStoredSign(): boolean {
   return !!store.state.qzuser.userSign?.signUrl
+}
+
+/**
+ * Stores a drawn signature with "保存中" shown until its upload has ended, whatever came of it; a failed
+ * step says so once the indicator is gone.
+ */
+export async function storeDrawnSignSaving(dataUrl: string): Promise<boolean> {
+  let loading = true
+  const hide = () => {
+    if (loading) hideLoading()
+    loading = false
+  }
+  showLoading({ title: '保存中' })
+  try {
+    return await storeDrawnSign(dataUrl, {
+      uploaded: hide,
+      failed: (reason) => {
+        hide()
+        showFailure(reason)
+      },
+    })
+  } finally {
+    hide()
+  }
 }

@@ -8,6 +8,7 @@ import * as notice from '@/api/qz/notice'
 import * as meeting from '@/api/qz/meeting'
 import * as dutyperform from '@/api/qz/dutyperform'
 import * as exam from '@/api/qz/edu/exam'
+import type { QaEntry } from '@/api/qz/edu/types'
 import type { ListQuery } from '@/api/qz/types'
 import type { MeetingRecord } from '@/api/qz/meetingTypes'
 import { createLoads, nextPage, settle } from '@/composables/paging'
@@ -151,10 +152,29 @@ export const qzmeeting = meetingModule as WithActions<
   }
 >
 export const qzdutyperform = createLedgerModule({ service: dutyperform, categories: true, dirty: true })
-export const qzexam = createLedgerModule({
-  service: exam,
+const exams = createLedgerModule({
+  service: { categories: exam.categories },
   categories: true,
   categoriesFrom: 'data',
   dirty: true,
-  extraState: () => ({ viewAnswerRecord: null as QzRecord | null }),
+  extraState: () => ({ viewAnswerRecord: null as QaEntry | null }),
+  mutations: {
+    onViewAnswerRecord(state, question: QaEntry) {
+      state.viewAnswerRecord = question
+    },
+  },
+  actions: {
+    async onViewAnswerRecord({ commit }, question: QaEntry) {
+      commit('onViewAnswerRecord', question)
+    },
+  },
 })
+
+/** The exam ledger keeps no rows (the exam lists live in their pages): categories, the dirty flag and the reviewed question. */
+export const qzexam = exams as WithActions<
+  typeof exams,
+  {
+    /** Keeps the question the answer card opens for review. */
+    onViewAnswerRecord(question: QaEntry): Promise<void>
+  }
+>

@@ -1,0 +1,12 @@
+import { request } from '@/utils/qz/utils'
+import { QZ_EXAM_RECORD_INFO, QZ_EXAM_RECORD_LIST } from '@/utils/qz/urls'
+import type { ApiResponse, TableResponse } from '@/utils/types'
+import type { ListQuery, RequestHooks } from '@/api/qz/types'
+import type { ExamRecord } from './types'
+
+/** One attempt with its exam and its answers. */
+export const info = (id: number | string) =>
+  request<ApiResponse<ExamRecord>>({ url: QZ_EXAM_RECORD_INFO + id })
+
+export const list = (query: ListQuery, hooks: RequestHooks = {}) =>
+  request<TableResponse<ExamRecord>>({ url: QZ_EXAM_RECORD_LIST, data: query, ...hooks })
