@@ -11,6 +11,7 @@ import * as qzCategories from './qzCategories'
 import * as qzCheckRuleTable from './qzCheckRuleTable'
 import * as qzDep from './qzDep'
 import * as qzEmgDrill from './qzEmgDrill'
+import * as qzDutyPerform from './qzDutyPerform'
 import * as qzEmgGoods from './qzEmgGoods'
 import * as qzEmgPlan from './qzEmgPlan'
 import * as qzEduAccount from './qzEduAccount'
@@ -62,6 +63,7 @@ export const families: Family[] = [
   qzTrainingRecord,
   qzTrainingTarget,
   qzEduAccount,
+  qzDutyPerform,
   oss,
   kov,
   consoleEnvironment,

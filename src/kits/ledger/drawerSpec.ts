@@ -4,8 +4,11 @@ import type { FilterOption } from '@/components/qz/filterOption'
 export interface DrawerSpec {
   /** chip groups, each bound to one field of the filter */
   groups: { title: string; field: string; options: FilterOption[] }[]
-  /** the people picker, bound to `targets` */
-  people?: { title: string }
+  /**
+   * the people picker, bound to `targets`; `last` places it under the time fields, and then only the
+   * buttons give way to its address book
+   */
+  people?: { title: string; last?: boolean }
   /** the time chips (bound to `timeRangeType`) and the calendar range (bound to `range`) */
   time?: { title: string; rangeLabel: string; rangePlaceholder: string }
   /** the department chip and its tree popup, bound to `dept` (the chosen node, or null) */

@@ -120,6 +120,44 @@ describe('ledger module shapes', () => {
   })
 })
 
+describe('further saves and clearing the record', () => {
+  it('a named further save marks the ledger dirty once taken, a refused one leaves it clean', async () => {
+    const bodies: unknown[] = []
+    let refuse = true
+    const mod = createLedgerModule({
+      service: {
+        create: () => Promise.resolve({ code: 200 }),
+        updateOther: (body: { id: number }, hooks: { failFn?: (r: unknown) => void }) => {
+          bodies.push(body)
+          if (refuse) {
+            hooks.failFn?.({ code: 500 })
+            return new Promise(() => undefined)
+          }
+          return Promise.resolve({ code: 200 })
+        },
+      },
+      dirty: true,
+      saves: ['updateOther'],
+    })
+    const store = createStore<{ m: { listDirty: boolean } }>({ modules: { m: mod as never } })
+    expect(await store.dispatch('m/updateOther', { id: 1 })).toBe(false)
+    expect(store.state.m.listDirty).toBe(false)
+    refuse = false
+    expect(await store.dispatch('m/updateOther', { id: 2 })).toBe(true)
+    expect(store.state.m.listDirty).toBe(true)
+    expect(bodies).toEqual([{ id: 1 }, { id: 2 }])
+  })
+
+  it('clearRecord empties the record at once; a module without the flag has no such action', async () => {
+    const mod = createLedgerModule({ service: {}, clearRecord: true })
+    const store = createStore<{ m: PagedListState }>({ modules: { m: mod as never } })
+    store.commit('m/onInfo', { code: 200, data: { id: 5 } })
+    await store.dispatch('m/clearRecord')
+    expect(store.state.m.record).toBeNull()
+    expect(Object.keys(createLedgerModule({ service: {} }).actions ?? {})).not.toContain('clearRecord')
+  })
+})
+
 describe('ledger actions that the back end refuses or a newer load overtakes', () => {
   type Call = { args: unknown[]; hooks: { failFn?: (r: unknown) => void }; resolve(v: unknown): void }
   function scripted() {

@@ -53,6 +53,8 @@ export interface LedgerFlags {
   categories?: boolean
   lvs?: boolean
   dirty?: boolean
+  /** `clearRecord` empties `record` (a form opened without an id) */
+  clearRecord?: boolean
 }
 
 type Empty = Record<never, never>
@@ -78,6 +80,7 @@ export interface LedgerActions<P = object> {
   fetchLvs(): Promise<void>
   listDataDirty(): Promise<void>
   clearListDataDirty(): Promise<void>
+  clearRecord(): Promise<void>
 }
 
 type Has<S, K extends string> = S extends { [k in K]: (...a: never[]) => unknown } ? true : false
@@ -97,13 +100,29 @@ export type ActionsOf<S, F extends LedgerFlags> = Pick<
   | If<F['categories'] extends true ? Has<S, 'categories'> : false, 'fetchCategories'>
   | If<F['lvs'] extends true ? Has<S, 'lvs'> : false, 'fetchLvs'>
   | If<F['dirty'], 'listDataDirty' | 'clearListDataDirty'>
+  | If<F['clearRecord'], 'clearRecord'>
 >
+
+/** The further saves a module names: each behaves as `create` and `update` do. */
+export type SavesOf<S, K extends string> = {
+  [k in K]: k extends keyof S
+    ? S[k] extends (payload: infer P, ...rest: never[]) => unknown
+      ? (payload: P) => Promise<boolean>
+      : never
+    : never
+}
 
 /** A ledger module, carrying the type of its actions for typed access by namespace. */
 export type LedgerModule<St, A> = Module<St, unknown> & { readonly actionTypes?: A }
 
-export interface LedgerOptions<E extends object, S extends LedgerService> extends LedgerFlags {
+export interface LedgerOptions<
+  E extends object,
+  S extends LedgerService,
+  K extends string = never,
+> extends LedgerFlags {
   service: S
+  /** Service operations that save beside `create` and `update` (a participant's own part, say). */
+  saves?: readonly (K & keyof S)[]
   /** Where the category reply keeps its list: `rows` for most, `data` for exams. */
   categoriesFrom?: 'rows' | 'data'
   /** Fields of one module only, placed before `record` (a search list, warehouses...). */
@@ -130,7 +149,8 @@ export function createLedgerModule<
   E extends object = Empty,
   const F extends LedgerFlags = Empty,
   const S extends LedgerService = LedgerService,
->(opts: LedgerOptions<E, S> & F): LedgerModule<LedgerState<E, F>, ActionsOf<S, F>> {
+  const K extends string = never,
+>(opts: LedgerOptions<E, S, K> & F): LedgerModule<LedgerState<E, F>, ActionsOf<S, F> & SavesOf<S, K>> {
   const service: LedgerService = opts.service
   const state = (): LedgerState<E, F> => {
     const s: Record<string, unknown> = {
@@ -173,6 +193,7 @@ export function createLedgerModule<
       if (Array.isArray(res?.rows)) state.lvs = res.rows as QzLevel[]
     }
   }
+  if (opts.clearRecord) mutations.onClearRecord = (state) => void (state.record = null)
   if (opts.dirty) {
     mutations.listDataDirty = (state) => void (state.listDirty = true)
     mutations.clearListDataDirty = (state) => void (state.listDirty = false)
@@ -204,8 +225,9 @@ export function createLedgerModule<
       return 'ok'
     }
   }
-  for (const op of ['create', 'update'] as const) {
-    const call = service[op] as ((p: object, hooks: RequestHooks) => Promise<unknown>) | undefined
+  for (const op of ['create', 'update', ...(opts.saves ?? [])] as const) {
+    const call = (service as Record<string, unknown>)[op] as
+      ((p: object, hooks: RequestHooks) => Promise<unknown>) | undefined
     if (!call) continue
     actions[op] = async ({ commit }, payload: object): Promise<boolean> => {
       const out = await settle((hooks) => call(payload, hooks))
@@ -222,6 +244,7 @@ export function createLedgerModule<
     const lvs = service.lvs
     actions.fetchLvs = async ({ commit }) => commit('onLvs', await lvs())
   }
+  if (opts.clearRecord) actions.clearRecord = async ({ commit }) => commit('onClearRecord')
   if (opts.dirty) {
     actions.listDataDirty = async ({ commit }) => commit('listDataDirty')
     actions.clearListDataDirty = async ({ commit }) => commit('clearListDataDirty')

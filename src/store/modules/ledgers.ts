@@ -10,8 +10,7 @@ import * as dutyperform from '@/api/qz/dutyperform'
 import * as exam from '@/api/qz/edu/exam'
 import type { QaEntry } from '@/api/qz/edu/types'
 import type { ListQuery } from '@/api/qz/types'
-import type { MeetingRecord } from '@/api/qz/meetingTypes'
-import { createLoads, nextPage, settle } from '@/composables/paging'
+import { createLoads, nextPage } from '@/composables/paging'
 import type { TableResponse } from '@/utils/types'
 import {
   createLedgerModule,
@@ -117,41 +116,21 @@ export const qznotice = noticeModule as WithActions<
   { search(query: ListQuery): Promise<LoadOutcome>; clearSearch(): Promise<void> }
 >
 
-/** A write of the minutes: true once the back end took it, which marks the ledger dirty. */
-const minutesWrite =
-  (send: typeof meeting.recordCreate) =>
-  async ({ commit }: { commit: (type: string) => void }, minutes: MeetingRecord): Promise<boolean> => {
-    const out = await settle((hooks) => send(minutes, hooks))
-    if ('failed' in out) return false
-    commit('listDataDirty')
-    return true
-  }
-
-const meetingModule = createLedgerModule({
+// the minutes are saved like the meeting itself: taken by the back end, they mark the ledger dirty
+export const qzmeeting = createLedgerModule({
   service: meeting,
   categories: true,
   dirty: true,
-  mutations: {
-    onClearRecord(state) {
-      state.record = null
-    },
-  },
-  actions: {
-    clearRecord: ({ commit }) => commit('onClearRecord'),
-    recordCreate: minutesWrite(meeting.recordCreate),
-    recordUpdate: minutesWrite(meeting.recordUpdate),
-  },
+  clearRecord: true,
+  saves: ['recordCreate', 'recordUpdate'],
 })
-
-export const qzmeeting = meetingModule as WithActions<
-  typeof meetingModule,
-  {
-    clearRecord(): Promise<void>
-    recordCreate(minutes: MeetingRecord): Promise<boolean>
-    recordUpdate(minutes: MeetingRecord): Promise<boolean>
-  }
->
-export const qzdutyperform = createLedgerModule({ service: dutyperform, categories: true, dirty: true })
+export const qzdutyperform = createLedgerModule({
+  service: dutyperform,
+  categories: true,
+  dirty: true,
+  clearRecord: true,
+  saves: ['updateOther'],
+})
 const exams = createLedgerModule({
   service: { categories: exam.categories },
   categories: true,

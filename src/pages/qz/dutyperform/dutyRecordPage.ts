@@ -1,0 +1,73 @@
+import { computed, ref, watch } from 'vue'
+import type { FormInstance } from 'vant'
+import type { DutyPerform } from '@/api/qz/dutyperformTypes'
+import type { UploadFileItem } from '@/components/qz/fileTypes'
+import { useRecordForm, type RecordFormSource } from '@/kits/form/useRecordForm'
+import { store } from '@/store'
+import { useLedger } from '@/store/useLedger'
+import { useDutyAttachments } from './dutyAttachments'
+import { dutyFormOf, newDutyForm, personIdsOf, type DutyForm } from './dutyForm'
+import { ownAttachments } from './dutyText'
+
+/** How long the file uploader gives way after the picture list changed. */
+export const IMG_CHANGE_MS = 100
+
+/**
+ * A duty record written on the form kit: the form page creates or edits it, the upload page saves a
+ * participant's own pictures and files. Both show and send only the user's own attachments; only the
+ * form sends the participants' ids.
+ */
+export function useDutyRecordPage(kind: 'form' | 'upload') {
+  const duties = useLedger('qzdutyperform')
+  const attachments = useDutyAttachments()
+  const userId = computed(() => store.state.qzuser.userInfo?.userId)
+  const imgJustChanged = ref(false)
+  const formRef = ref<FormInstance>()
+
+  // an upload only ever adds to a record: both writes are the participant's own
+  const write = kind === 'upload' ? duties.updateOther : null
+  const source: RecordFormSource<DutyPerform, DutyPerform> = {
+    load: async (id) =>
+      (await duties.info(id)) === 'ok' ? (duties.state.record as DutyPerform | null) : null,
+    clear: () => duties.clearRecord(),
+    create: write ?? duties.create,
+    update: write ?? duties.update,
+  }
+
+  function payload(values: DutyForm): DutyPerform {
+    const sent: DutyForm = { ...values, ...attachments.sentIds() }
+    if (kind === 'form') sent.personIds = personIdsOf(values.persons)
+    return sent
+  }
+
+  const recordForm = useRecordForm({
+    source,
+    formRef,
+    initial: () => newDutyForm(),
+    fill: dutyFormOf,
+    payload,
+  })
+
+  watch(recordForm.record, (record) => {
+    if (record) void attachments.showEntries(ownAttachments(record.attachFiles, userId.value))
+  })
+
+  let imgTimer: ReturnType<typeof setTimeout> | undefined
+  function onImages(list: UploadFileItem[]): void {
+    attachments.onImages(list)
+    imgJustChanged.value = true
+    clearTimeout(imgTimer)
+    imgTimer = setTimeout(() => (imgJustChanged.value = false), IMG_CHANGE_MS)
+  }
+
+  return {
+    ...recordForm,
+    duties,
+    formRef,
+    images: attachments.images,
+    attach: attachments.attach,
+    onFiles: attachments.onFiles,
+    onImages,
+    imgJustChanged,
+  }
+}
