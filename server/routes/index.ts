@@ -8,6 +8,7 @@ import * as mine from './mine'
 import * as oss from './oss'
 import * as qzApp from './qzApp'
 import * as qzCategories from './qzCategories'
+import * as qzCheckRuleTable from './qzCheckRuleTable'
 import * as qzDep from './qzDep'
 import * as qzEmgDrill from './qzEmgDrill'
 import * as qzDutyPerform from './qzDutyPerform'
@@ -21,6 +22,8 @@ import * as qzExam from './qzExam'
 import * as qzExamRecord from './qzExamRecord'
 import * as qzHazard from './qzHazard'
 import * as qzHazardLog from './qzHazardLog'
+import * as qzHazardSchedule from './qzHazardSchedule'
+import * as qzHazardScheduleLog from './qzHazardScheduleLog'
 import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
 import * as qzTodo from './qzTodo'
@@ -56,6 +59,9 @@ export const families: Family[] = [
   qzHazardLog,
   qzDefect,
   qzDefectLog,
+  qzHazardSchedule,
+  qzHazardScheduleLog,
+  qzCheckRuleTable,
   qzEmgDrill,
   qzExam,
   qzExamRecord,

@@ -27,6 +27,8 @@ export interface LedgerFilter {
 export interface QueryContext<F extends LedgerFilter> {
   base: { pageNum: number; pageSize: number; orderByColumn: string; isAsc: 'asc' | 'desc' }
   tab: FilterValue
+  /** whether a tab was tapped since the page opened (the first tab and no tap may query differently) */
+  tabTapped: boolean
   filter: F
   resets: number
 }
@@ -58,6 +60,7 @@ export function useLedgerPage<R, F extends LedgerFilter>(options: LedgerPageOpti
   const filter = reactive(options.filter()) as UnwrapRef<F>
   const drawerShown = ref(false)
   let resets = 0
+  let tabTapped = false
   // loads in flight: the footer shows "loading" and the bottom asks for nothing more meanwhile
   const inFlight = ref(0)
 
@@ -68,6 +71,7 @@ export function useLedgerPage<R, F extends LedgerFilter>(options: LedgerPageOpti
     return options.buildQuery({
       base: { pageNum, pageSize: source.pageSize, ...options.sort },
       tab: tab.value,
+      tabTapped,
       filter: filter as F,
       resets,
     })
@@ -96,6 +100,7 @@ export function useLedgerPage<R, F extends LedgerFilter>(options: LedgerPageOpti
 
   function selectTab(value: FilterValue): Promise<LoadOutcome> {
     tab.value = value
+    tabTapped = true
     return reload()
   }
 

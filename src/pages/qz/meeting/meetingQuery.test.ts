@@ -6,7 +6,7 @@ import { meetingQuery, type MeetingFilter } from './meetingQuery'
 const base = { pageNum: 1, pageSize: 15, orderByColumn: 'createTime', isAsc: 'desc' as const }
 const start = (): MeetingFilter => ({ name: null, range: NO_RANGE, categoryId: null, type: null })
 const query = (ctx: Partial<QueryContext<MeetingFilter>>) =>
-  meetingQuery({ base, tab: null, filter: start(), resets: 0, ...ctx })
+  meetingQuery({ base, tab: null, tabTapped: false, filter: start(), resets: 0, ...ctx })
 
 describe('meeting ledger query', () => {
   it('the first load sorts by start time, sends no range, nobody, scope 0 and no status', () => {

@@ -1,0 +1,18 @@
+import { request } from '@/utils/qz/utils'
+import {
+  QZ_ENV_HAZARD_SCHEDULE_APPROVE,
+  QZ_ENV_HAZARD_SCHEDULE_INFO,
+  QZ_ENV_HAZARD_SCHEDULE_LIST,
+} from '@/utils/qz/urls'
+import type { ApiResponse, TableResponse } from '@/utils/types'
+import type { ListQuery, RequestHooks } from '@/api/qz/types'
+import type { CheckScheduleRecord, ScheduleApproval } from './scheduleTypes'
+
+export const list = (query: ListQuery, hooks: RequestHooks = {}) =>
+  request<TableResponse<CheckScheduleRecord>>({ url: QZ_ENV_HAZARD_SCHEDULE_LIST, data: query, ...hooks })
+
+export const info = (id: string | number, hooks: RequestHooks = {}) =>
+  request<ApiResponse<CheckScheduleRecord>>({ url: QZ_ENV_HAZARD_SCHEDULE_INFO + id, ...hooks })
+
+export const approve = (body: ScheduleApproval, hooks: RequestHooks = {}) =>
+  request<ApiResponse>({ url: QZ_ENV_HAZARD_SCHEDULE_APPROVE, method: 'POST', data: body, ...hooks })
