@@ -25,19 +25,18 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss, localFontsPostcss] } },
   server: { proxy: { '/api': apiTarget, '/oss': apiTarget } },
-  // One style sheet, loaded with the entry: a page's chunk then waits for no style sheets of its
-  // own, and the first screen is not restyled once per sheet. Every page style is scoped.
+  // Each page's styles and Vant parts travel with its own chunk: with every page built, one sheet
+  // and one Vant chunk put all of them into the login screen's load.
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    cssCodeSplit: false,
+    cssCodeSplit: true,
     rolldownOptions: {
       output: {
-        // Every Vant part in one chunk, and what the first pages import in another: a start then
-        // takes in a handful of chunks instead of twenty small ones. Pages stay lazy chunks.
+        // What the first pages import in one chunk, so a start takes in a few chunks rather than
+        // many small ones. Pages stay lazy chunks.
         codeSplitting: {
           groups: [
-            { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 2 },
             {
               debugName: 'firstScreens',
               name: (id, ctx) =>
