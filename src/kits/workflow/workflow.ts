@@ -13,7 +13,7 @@ export interface Actor {
 }
 
 /** One feature's workflow: its steps, how far a record got, who acts now, and with which actions. */
-export interface WorkflowSpec<R> {
+export interface WorkflowPlan<R> {
   steps(record: R): string[]
   /** finished steps; the step at this index is the active one */
   stepIndex(record: R | null): number
@@ -22,14 +22,14 @@ export interface WorkflowSpec<R> {
 }
 
 /** The workflow of the record on screen, as the current user sees it. */
-export function useWorkflow<R>(spec: WorkflowSpec<R>, record: Ref<R | null>, currentUserId: () => unknown) {
-  const steps = computed(() => (record.value ? spec.steps(record.value) : []))
-  const stepIndex = computed(() => spec.stepIndex(record.value))
-  const actor = computed(() => spec.actor(record.value))
+export function useWorkflow<R>(plan: WorkflowPlan<R>, record: Ref<R | null>, currentUserId: () => unknown) {
+  const steps = computed(() => (record.value ? plan.steps(record.value) : []))
+  const stepIndex = computed(() => plan.stepIndex(record.value))
+  const actor = computed(() => plan.actor(record.value))
   // ids by their text form (a number and its text are one user); the back end still decides
   const canAct = computed(
     () => !!actor.value && sameId(actor.value.uid as string | number, currentUserId() as string | number),
   )
-  const actions = computed(() => (record.value && canAct.value ? spec.actions(record.value) : []))
+  const actions = computed(() => (record.value && canAct.value ? plan.actions(record.value) : []))
   return { steps, stepIndex, actor, canAct, actions }
 }

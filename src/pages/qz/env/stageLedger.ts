@@ -1,5 +1,5 @@
 import type { FilterOption } from '@/components/qz/filterOption'
-import type { DrawerSpec } from '@/kits/ledger/drawerSpec'
+import type { DrawerLayout } from '@/kits/ledger/drawerLayout'
 import type { ListSource } from '@/kits/ledger/listSource'
 import { NO_RANGE } from '@/kits/ledger/timeRange'
 import { useLedgerPage, type LedgerTab } from '@/kits/ledger/useLedgerPage'
@@ -15,7 +15,7 @@ const BELONG_TO_GROUP = {
 }
 
 /** The drawer of the hazard and defect ledgers: their stages, the data scope, inspectors, time and name. */
-export const stageDrawer = (stages: FilterOption[], name: DrawerSpec['name']): DrawerSpec => ({
+export const stageDrawer = (stages: FilterOption[], name: DrawerLayout['name']): DrawerLayout => ({
   groups: [{ title: '当前环节', field: 'status', options: stages }, BELONG_TO_GROUP],
   people: { title: '排查人员' },
   time: { title: '排查时间', rangeLabel: '自定义时间范围', rangePlaceholder: '请选择排查时间范围' },

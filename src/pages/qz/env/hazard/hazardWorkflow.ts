@@ -1,5 +1,5 @@
 import type { HazardRecord } from '@/api/qz/env/types'
-import type { Actor, WorkflowAction, WorkflowSpec } from '@/kits/workflow/workflow'
+import type { Actor, WorkflowAction, WorkflowPlan } from '@/kits/workflow/workflow'
 
 const FORWARD: WorkflowAction = { key: 'forward', text: '转发' }
 
@@ -17,7 +17,7 @@ const ACTIONS: Record<number, WorkflowAction[]> = {
 const STEP_INDEX: Record<number, number> = { 0: 1, 1: 2, 3: 3, 9: 4 }
 
 /** A hazard report's road: reported, approved, rectified, accepted; or reported and turned into a defect. */
-export const hazardWorkflow: WorkflowSpec<HazardRecord> = {
+export const hazardWorkflow: WorkflowPlan<HazardRecord> = {
   steps: (r) => (r.defectId ? ['隐患发起', '转缺陷'] : ['隐患发起', '隐患审批', '隐患整改', '隐患验收']),
   stepIndex: (r) => (r ? (STEP_INDEX[r.status] ?? 0) : 0),
   actor(r): Actor | null {

@@ -1,5 +1,5 @@
 import type { FilterOption } from '@/components/qz/filterOption'
-import type { DrawerSpec } from '@/kits/ledger/drawerSpec'
+import type { DrawerLayout } from '@/kits/ledger/drawerLayout'
 import { NO_RANGE } from '@/kits/ledger/timeRange'
 import { userIds, type LedgerFilter, type LedgerTab, type QueryContext } from '@/kits/ledger/useLedgerPage'
 import type { ListQuery } from '@/api/qz/types'
@@ -22,7 +22,7 @@ export const DRILL_STAGES: FilterOption[] = [
   { label: '演练完成', value: 'END' },
 ]
 
-export const DRILL_DRAWER: DrawerSpec = {
+export const DRILL_DRAWER: DrawerLayout = {
   groups: [{ title: '当前环节', field: 'status', options: DRILL_STAGES }],
   people: { title: '参与人员' },
   time: { title: '演练时间', rangeLabel: '自定义时间范围', rangePlaceholder: '请选择时间范围' },

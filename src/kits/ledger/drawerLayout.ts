@@ -1,7 +1,7 @@
 import type { FilterOption } from '@/components/qz/filterOption'
 
 /** What a ledger's filter drawer holds, in the order it shows them. */
-export interface DrawerSpec {
+export interface DrawerLayout {
   /** chip groups, each bound to one field of the filter */
   groups: { title: string; field: string; options: FilterOption[] }[]
   /**
