@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { onLoad } from '@/runtime'
+import { onLoad, onShow } from '@/runtime'
 import { sameId } from '@/utils/qz/lookup'
 import type { LoadOutcome } from '@/store/modules/ledger'
 
@@ -16,7 +16,11 @@ export interface RecordSource<R> {
  * is given only once the one held is the one the route names (a persisted record of an earlier
  * opening shows nothing, action bar included).
  */
-export function useRecordDetail<R extends { id?: unknown }>(source: RecordSource<R>) {
+export function useRecordDetail<R extends { id?: unknown }>(
+  source: RecordSource<R>,
+  /** `everyShow`: loaded each time the page is shown, so a return from another page shows the new state */
+  options: { everyShow?: boolean } = {},
+) {
   const id = ref('')
   const record = computed<R | null>(() => {
     const held = source.state.record
@@ -44,8 +48,9 @@ export function useRecordDetail<R extends { id?: unknown }>(source: RecordSource
 
   onLoad((query) => {
     id.value = typeof query.id === 'string' ? query.id : ''
-    void reload()
+    if (!options.everyShow) void reload()
   })
+  if (options.everyShow) onShow(() => void reload())
 
   return { id, record, loading, reload, afterAction }
 }
