@@ -18,8 +18,12 @@ export interface RecordSource<R> {
  */
 export function useRecordDetail<R extends { id?: unknown }>(
   source: RecordSource<R>,
-  /** `everyShow`: loaded each time the page is shown, so a return from another page shows the new state */
-  options: { everyShow?: boolean } = {},
+  options: {
+    /** loaded each time the page is shown (the first time included), so a return shows the new state */
+    everyShow?: boolean
+    /** called after each load that brought the route's record */
+    arrived?: (record: R) => void
+  } = {},
 ) {
   const id = ref('')
   const record = computed<R | null>(() => {
@@ -33,11 +37,14 @@ export function useRecordDetail<R extends { id?: unknown }>(
   async function reload(): Promise<LoadOutcome | undefined> {
     if (!id.value) return
     loading.value = true
+    let outcome: LoadOutcome
     try {
-      return await source.info(id.value)
+      outcome = await source.info(id.value)
     } finally {
       loading.value = false
     }
+    if (outcome === 'ok' && record.value) options.arrived?.(record.value)
+    return outcome
   }
 
   /** After a completed workflow action: the ledger reloads when shown again, the record now. */

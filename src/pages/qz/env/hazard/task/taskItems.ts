@@ -1,11 +1,6 @@
 import { buildRoute } from '@/runtime'
 import type { CheckTaskItem, CheckTaskRecord } from '@/api/qz/env/taskTypes'
-import type { TargetUser } from '@/api/qz/meetingTypes'
 import { sameId } from '@/utils/qz/lookup'
-
-/** The checkers' names joined by ", ". */
-export const checkerNames = (r: { checkTargets?: TargetUser[] | null }) =>
-  (r.checkTargets ?? []).map((t) => t.toUname ?? '').join(', ')
 
 const filledId = (v: unknown) => v !== null && v !== undefined && v !== ''
 

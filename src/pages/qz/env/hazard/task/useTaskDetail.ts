@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, watch } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { showModal, toast } from '@/runtime'
 import { store } from '@/store'
 import { useLedger } from '@/store/useLedger'
@@ -21,7 +21,14 @@ import { hazardIds, isSubmitted, newOwnItem, reloadedItems } from './taskItems'
  */
 export function useTaskDetail() {
   const ledger = useLedger('qzhazardtask')
-  const { record, reload } = useRecordDetail(ledger, { everyShow: true })
+  // every arrival of the task (each show, the first included) brings its table and items
+  const { record, reload } = useRecordDetail(ledger, {
+    everyShow: true,
+    arrived: (t) => {
+      void loadTable(t as CheckTaskRecord)
+      void loadItems(t as CheckTaskRecord)
+    },
+  })
   const task = computed(() => record.value as CheckTaskRecord | null)
   const readonly = computed(() => task.value?.status === 1)
 
@@ -54,13 +61,6 @@ export function useTaskDetail() {
     const found = await hazardLoads.run((hooks) => hazardService.listByIds(ids, hooks))
     if ('reply' in found) hazards.value = found.reply.data ?? []
   }
-
-  // every arrival of the task (each show, the first included) brings its table and items
-  watch(task, (t) => {
-    if (!t) return
-    void loadTable(t)
-    void loadItems(t)
-  })
 
   function add(): void {
     if (task.value) taskItems.value.push(newOwnItem(task.value))
