@@ -165,11 +165,16 @@ describe('check task detail', () => {
     expect(sent('hazardsCheckTask/submitItem')).toHaveLength(0)
   })
 
-  it('提交 sends the item once however often it is tapped, then reloads the items and marks the ledger', async () => {
+  it('提交 sends the item once however often it is tapped, then reloads the items, keeping what other cards hold', async () => {
     const held = heldReply(found(null))
     answers.submitItem = () => held.promise
     items[2] = rule(13)
     await openTask()
+    await tap(
+      cards()[0]
+        .findAll('.van-radio')
+        .find((r) => r.text() === '异常'),
+    )
     await cards()[1].find('input').setValue('38.6')
     const submit = button(cards()[1], '提交')!
     await submit.trigger('click')
@@ -184,8 +189,9 @@ describe('check task detail', () => {
     await settle()
     expect(sent('hazardsCheckTaskItem/list')).toHaveLength(lists + 1)
     expect(store.state.qzhazardtask.listDirty).toBe(true)
-    // submitted items go behind the others
+    // submitted items go behind the others; the choice made on 11 and not sent yet stays
     expect(texts('.task-check-item .item-head__title')).toEqual(['检查表项11', '检查表项13', '检查表项12'])
+    expect(cards()[0].find('.van-radio__icon--checked').element.parentElement!.textContent).toBe('异常')
   })
 
   it('a refused submit keeps the card with its input and reloads nothing', async () => {

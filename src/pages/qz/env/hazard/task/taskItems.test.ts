@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { parseRoute } from '@/runtime'
 import type { CheckTaskItem } from '@/api/qz/env/taskTypes'
 import { parseCheckTask } from '../hazardForm'
-import { canSubmit, isChecked, isComplete, reloadedItems, toHazardRoute } from './taskItems'
+import { canSubmit, isChecked, isComplete, toHazardRoute, unsentInput } from './taskItems'
 
 const item = (patch: Partial<CheckTaskItem>): CheckTaskItem => ({
   id: 7,
@@ -63,19 +63,47 @@ describe('item rules', () => {
   })
 })
 
-describe('reloaded items', () => {
-  it('takes the rows out of edit mode and keeps the own items not saved yet, after them', () => {
+describe('input not sent yet, across a reload', () => {
+  it('keeps the own items not saved yet, after the rows, which leave edit mode', () => {
     const unsaved = item({ id: null, title: '新检查项', type: '1', inEdit: true })
-    const edited = item({ id: 8, title: '改过的名称', inEdit: true })
-    const rows = [item({ id: 8, title: '保存的名称' }), item({ id: 9 })]
-    const next = reloadedItems([edited, unsaved], rows)
+    const rows = [item({ id: 8, title: '保存的名称', inEdit: true }), item({ id: 9 })]
+    const next = unsentInput().reloaded([item({ id: 8 }), unsaved], rows)
     expect(next.map((i) => [i.id, i.title, i.inEdit])).toEqual([
       [8, '保存的名称', false],
       [9, '雨水井', false],
       [null, '新检查项', true],
     ])
     expect(next[2]).toBe(unsaved)
-    expect(reloadedItems([edited, unsaved], [])).toEqual([unsaved])
+    expect(unsentInput().reloaded([unsaved], [])).toEqual([unsaved])
+  })
+
+  it('lays what was typed over the rows until it is submitted or saved; the rest comes from the back end', () => {
+    const input = unsentInput()
+    const filling = item({ id: 8, type: 2 })
+    const editing = item({ id: 9, title: '旧名称' })
+    const change = (it: CheckTaskItem, patch: Partial<CheckTaskItem>) => {
+      Object.assign(it, patch)
+      input.changed(it, patch)
+    }
+    change(filling, { checkResult: '42' })
+    change(editing, { inEdit: true })
+    change(editing, { title: '新名称' })
+    const rows = () => [
+      item({ id: 8, type: 2, requirements: '后台标准' }),
+      item({ id: 9, title: '旧名称', checkResult: '后台值' }),
+    ]
+    const pick = (list: CheckTaskItem[]) =>
+      list.map((i) => [i.checkResult, i.requirements, i.title, i.inEdit])
+    expect(pick(input.reloaded([filling, editing], rows()))).toEqual([
+      ['42', '后台标准', '雨水井', false],
+      ['后台值', '', '新名称', true],
+    ])
+    input.submitted(filling)
+    input.saved(editing)
+    expect(pick(input.reloaded([filling, editing], rows()))).toEqual([
+      ['', '后台标准', '雨水井', false],
+      ['后台值', '', '旧名称', false],
+    ])
   })
 })
 

@@ -60,12 +60,50 @@ export function newOwnItem(task: CheckTaskRecord): CheckTaskItem {
   }
 }
 
+/** What the phone changes of an item before 提交 (the result) or 保存 (an own item's definition). */
+const RESULT_KEYS = ['isNormal', 'checkResult', 'images'] as const
+const DEFINITION_KEYS = ['title', 'requirements', 'type', 'needUploadImage', 'inEdit'] as const
+type EditKey = (typeof RESULT_KEYS)[number] | (typeof DEFINITION_KEYS)[number]
+
 /**
- * The items after a reload: the back end's rows, out of edit mode, followed by the own items of
- * this page that were added but not saved yet (the back end cannot know them).
+ * The input entered on the phone and not sent yet, by item: a reload (a return to the page, another
+ * item submitted) lays it over the back end's rows instead of wiping it, and the own items added but
+ * not saved are kept after the rows.
  */
-export function reloadedItems(current: CheckTaskItem[], rows: CheckTaskItem[]): CheckTaskItem[] {
-  return [...rows.map((r) => ({ ...r, inEdit: false })), ...current.filter((i) => !isSaved(i))]
+export function unsentInput() {
+  const keys = new Map<string, Set<EditKey>>()
+  const forget = (item: CheckTaskItem, which: readonly EditKey[]) => {
+    const set = keys.get(String(item.id))
+    which.forEach((k) => set?.delete(k))
+  }
+
+  return {
+    /** A change typed into a saved item. */
+    changed(item: CheckTaskItem, patch: Partial<CheckTaskItem>): void {
+      if (!isSaved(item)) return
+      const id = String(item.id)
+      const set = keys.get(id) ?? new Set<EditKey>()
+      for (const k of Object.keys(patch))
+        if (
+          (RESULT_KEYS as readonly string[]).includes(k) ||
+          (DEFINITION_KEYS as readonly string[]).includes(k)
+        )
+          set.add(k as EditKey)
+      keys.set(id, set)
+    },
+    saved: (item: CheckTaskItem) => forget(item, DEFINITION_KEYS),
+    submitted: (item: CheckTaskItem) => forget(item, RESULT_KEYS),
+    /** The items after a reload: the rows (out of edit mode) with the unsent input, then the unsaved items. */
+    reloaded(current: CheckTaskItem[], rows: CheckTaskItem[]): CheckTaskItem[] {
+      const merged = rows.map((row): CheckTaskItem => {
+        const next: CheckTaskItem = { ...row, inEdit: false }
+        const mine = current.find((c) => isSaved(c) && sameId(c.id, row.id))
+        for (const k of keys.get(String(row.id)) ?? []) if (mine) Object.assign(next, { [k]: mine[k] })
+        return next
+      })
+      return [...merged, ...current.filter((i) => !isSaved(i))]
+    },
+  }
 }
 
 /** The ids of the hazards raised from the items, joined by ",", or "" when there are none. */

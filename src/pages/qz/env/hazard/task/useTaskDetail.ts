@@ -13,7 +13,7 @@ import { createLoads, settle } from '@/composables/paging'
 import { useRecordDetail } from '@/kits/workflow/useRecordDetail'
 import { sameId } from '@/utils/qz/lookup'
 import { useSending } from '@/utils/useSending'
-import { hazardIds, isSubmitted, newOwnItem, reloadedItems } from './taskItems'
+import { hazardIds, isSubmitted, newOwnItem, unsentInput } from './taskItems'
 
 /**
  * The check task of the route with its check-rule table, items and hazards, loaded each time the page
@@ -35,6 +35,7 @@ export function useTaskDetail() {
   const checkRuleTable = shallowRef<CheckRuleTable | null>(null)
   const taskItems = ref<CheckTaskItem[]>([])
   const hazards = shallowRef<HazardRecord[]>([])
+  const unsent = unsentInput()
   // only the newest reply of each counts: a show and a submit may ask at once
   const tableLoads = createLoads()
   const itemLoads = createLoads()
@@ -55,7 +56,7 @@ export function useTaskDetail() {
       taskItemService.list({ taskId: t.id, pageNum: 1, pageSize: 1000 }, hooks),
     )
     if (!('reply' in out)) return
-    taskItems.value = reloadedItems(taskItems.value, out.reply.rows ?? [])
+    taskItems.value = unsent.reloaded(taskItems.value, out.reply.rows ?? [])
     const ids = hazardIds(taskItems.value)
     if (!ids) return
     const found = await hazardLoads.run((hooks) => hazardService.listByIds(ids, hooks))
@@ -68,6 +69,13 @@ export function useTaskDetail() {
 
   function change(item: CheckTaskItem, patch: Partial<CheckTaskItem>): void {
     Object.assign(item, patch)
+    unsent.changed(item, patch)
+  }
+
+  /** An own item the back end took: out of edit mode, with its new id. */
+  function saved(item: CheckTaskItem, patch: Partial<CheckTaskItem>): void {
+    Object.assign(item, patch)
+    unsent.saved(item)
   }
 
   function remove(item: CheckTaskItem): void {
@@ -76,7 +84,8 @@ export function useTaskDetail() {
   }
 
   /** After an item was submitted: its submitter shows, and the ledger reloads when shown again. */
-  async function itemSubmitted(): Promise<void> {
+  async function itemSubmitted(item: CheckTaskItem): Promise<void> {
+    unsent.submitted(item)
     if (task.value) void loadItems(task.value)
     await ledger.listDataDirty()
   }
@@ -113,6 +122,7 @@ export function useTaskDetail() {
     hazards,
     add,
     change,
+    saved,
     remove,
     itemSubmitted,
     canSubmitTask,
