@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import { localTime } from '../clock'
 import type { Db, User } from '../db'
 import { fail, ok } from '../envelope'
-import { byRange, byText, PAGE_QUERY, pagedTable, timeRange } from '../paging'
+import { byRange, byText, checkUidsOf, PAGE_QUERY, pagedTable, timeRange } from '../paging'
 import { checkersOf, sentTask, started, taskStore, type StoredItem, type StoredTask } from '../taskData'
 import type { Env, FamilyContext } from '../types'
 import { body, InvalidInput, query, validate } from '../validate'
@@ -39,12 +39,10 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
       timeRangeType: { type: 'id' },
       params: { type: 'object' },
     })
-    const params = validate(q.params ?? {}, { checkUids: { type: 'string', max: 2000 } })
     const range = timeRange((q.params as Record<string, unknown> | undefined)?.taskTimeRange, 'taskTimeRange')
     if (q.dateType !== undefined && q.dateType !== 0 && q.dateType !== 1)
       throw new InvalidInput('参数dateType格式不正确')
-    const uids = params.checkUids ? params.checkUids.split(',').map(Number) : null
-    if (uids?.some((n) => !Number.isSafeInteger(n))) throw new InvalidInput('参数checkUids格式不正确')
+    const uids = checkUidsOf(q.params)
     const rows = taskStore(db)
       .tasks.filter((t) => q.status === undefined || t.status === q.status)
       // 计划 (1) holds the tasks still to come, the other tabs (0) those already started
