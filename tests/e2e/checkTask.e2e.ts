@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage } from './browser'
 import { createSession } from './server'
-import { seedToken, useStandIn, visible } from './suite'
+import { chooseInReport } from './hazardReport'
+import { screenshot, seedToken, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
@@ -12,37 +13,8 @@ const FORM = visible('pages/qz/env/hazard/input')
 const HAZARDS = visible('pages/qz/env/hazard/index')
 const OWN_TITLE = '排口标识牌 & #1 褪色 100%'
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SCREENSHOT_DIR
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` })
-}
-
 const card = (page: Page, title: string) =>
   page.locator(`${DETAIL} .task-check-item`, { has: page.locator('.item-head__title', { hasText: title }) })
-
-async function fillReport(page: Page): Promise<void> {
-  const form = page.locator(FORM)
-  const field = (label: string) =>
-    form.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
-  await field('隐患类型').click()
-  await form.locator('.van-action-sheet__item', { hasText: '废水排放' }).click()
-  await field('隐患等级').click()
-  await form.locator('.van-action-sheet__item', { hasText: '较大隐患' }).click()
-  await field('整改部门').click()
-  const tree = form.locator('.tree-view:visible')
-  await tree
-    .locator('.tree-view__row', { hasText: '兰州岚舟环保科技有限公司' })
-    .locator('.tree-view__arrow')
-    .click()
-  await tree.locator('.tree-view__row', { hasText: '生产运行部' }).first().locator('.van-checkbox').click()
-  await tree.locator('.tree-view__confirm').click()
-  await field('审核人员').click()
-  const book = form.locator('.address-book-modal:visible')
-  await book.locator('.address-book__search input').fill('李华')
-  await book.locator('.book-row', { hasText: '李华' }).first().click()
-  await book.locator('.address-book-modal__confirm').click()
-  await expect.poll(() => field('审核人员').locator('input').inputValue()).toBe('李华')
-}
 
 describe('check tasks', () => {
   it('a checker fills two items and an own item, raises a hazard from it and finds it on the task and the hazard ledger', async () => {
@@ -112,7 +84,12 @@ describe('check tasks', () => {
     const form = page.locator(FORM)
     await form.waitFor()
     await expect.poll(() => form.locator('textarea').first().inputValue()).toBe(`检查项转隐患 - ${OWN_TITLE}`)
-    await fillReport(page)
+    await chooseInReport(page, FORM, {
+      category: '废水排放',
+      level: '较大隐患',
+      depts: [['整改部门', '生产运行部']],
+      people: [['审核人员', '李华']],
+    })
     await form.locator('.van-button', { hasText: '提交' }).click()
 
     await detail.waitFor()
