@@ -99,6 +99,15 @@ const MISC = 'misc/app0/'
 const EDU = 'edu/app0/'
 const KOV_SCORING_ITEM = '30001'
 
+/** An evidence file of a scoring item whose type matches, as its uploader lists it. */
+async function evidence(api: Api, type: RegExp): Promise<Row> {
+  const files = (await api.post('zumir-kov/uploadAtt/getList', { scoringItemId: KOV_SCORING_ITEM }, 'form'))
+    .data as Row[]
+  const file = files.find((f) => type.test(text(f.attaType)))
+  if (!file) throw new Error(`no evidence file of the type ${type}`)
+  return file
+}
+
 const STOPS: Stop[] = [
   { route: 'pages/home/index', title: '常用功能', shows: '随手拍' },
   { route: 'pages/login/index', title: '欢迎登录岚舟KOV精准管理平台', shows: '记住用户名' },
@@ -136,11 +145,7 @@ const STOPS: Stop[] = [
     title: '',
     has: 'iframe',
     visit: async (api) => {
-      const files = (
-        await api.post('zumir-kov/uploadAtt/getList', { scoringItemId: KOV_SCORING_ITEM }, 'form')
-      ).data as Row[]
-      const image = files.find((f) => /^(png|jpe?g)$/i.test(text(f.attaType)))
-      if (!image) throw new Error('no image among the evidence files')
+      const image = await evidence(api, /^(png|jpe?g)$/i)
       return { query: { url: text(image.attaUrl), token: '', typeee: text(image.attaType).toLowerCase() } }
     },
   },
@@ -149,11 +154,7 @@ const STOPS: Stop[] = [
     title: '',
     has: 'iframe',
     visit: async (api) => {
-      const files = (
-        await api.post('zumir-kov/uploadAtt/getList', { scoringItemId: KOV_SCORING_ITEM }, 'form')
-      ).data as Row[]
-      const doc = files.find((f) => /^(docx?|xlsx?|pptx?|pdf)$/i.test(text(f.attaType)))
-      if (!doc) throw new Error('no office document among the evidence files')
+      const doc = await evidence(api, /^(docx?|xlsx?|pptx?|pdf)$/i)
       const info = (await api.get('resource/oss/config/getOfficePreviewInfo', { ossName: text(doc.attaUrl) }))
         .data as Row
       return { query: { urlll: text(info.previewURL), token: text(info.accessToken) } }
