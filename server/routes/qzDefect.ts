@@ -3,20 +3,10 @@ import type { Db, User } from '../db'
 import { fail, ok } from '../envelope'
 import { pagedTable, type ListPolicy } from '../paging'
 import { stageFilter, type StageRules } from '../stageList'
-import {
-  addLog,
-  hazardStore,
-  knownUser,
-  overdue,
-  sentDefect,
-  timeText,
-  type StoredDefect,
-} from '../hazardData'
+import { addLog, hazardStore, knownUser, overdue, sentDefect, type StoredDefect } from '../hazardData'
 import type { Env, FamilyContext } from '../types'
+import { recordAcceptance, recordCorrection, STEP } from '../workflowSteps'
 import { body, InvalidInput, validate } from '../validate'
-
-const STEP = { id: { type: 'id', required: true }, note: { type: 'string', max: 500 } } as const
-const TEXT = { type: 'string', max: 500 } as const
 
 /** The person whose turn it is: the rectifier at 1, the acceptor at 2. */
 const handlerOf = (d: StoredDefect) => (d.status === 1 ? d.toUid : d.status === 2 ? d.acceptUid : null)
@@ -74,14 +64,7 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
     const q = await body(c, { ...STEP, defect: { type: 'object', required: true } })
     const me = c.get('user')
     const d = acting(db, q.id, me, [1])
-    const f = validate(q.defect, {
-      correctAction: { type: 'string', required: true, max: 500 },
-      correctDatetime: { type: 'number', required: true },
-      correctImages: { type: 'string', max: 2000 },
-    })
-    d.correctAction = f.correctAction
-    d.correctDatetime = timeText(f.correctDatetime, 'correctDatetime')
-    d.correctImages = f.correctImages ?? ''
+    recordCorrection(d, q.defect)
     d.status = 2
     log(d, 2, me, q.note)
     return ok(c)
@@ -102,12 +85,7 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
     const q = await body(c, { ...STEP, defect: { type: 'object', required: true } })
     const me = c.get('user')
     const d = acting(db, q.id, me, [2])
-    const f = validate(q.defect, {
-      acceptanceEffect: { type: 'string', required: true, max: 500 },
-      precaution: TEXT,
-    })
-    d.acceptanceEffect = f.acceptanceEffect
-    if (f.precaution !== undefined) d.precaution = f.precaution
+    recordAcceptance(d, q.defect)
     d.status = 9
     log(d, 4, me, q.note)
     return ok(c)

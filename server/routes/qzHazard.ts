@@ -14,6 +14,7 @@ import {
   type StoredHazard,
 } from '../hazardData'
 import type { Env, FamilyContext } from '../types'
+import { recordAcceptance, recordCorrection, STEP, TEXT } from '../workflowSteps'
 import { body, InvalidInput, validate } from '../validate'
 import { pagedTable, type ListPolicy } from '../paging'
 import { stageFilter, type StageRules } from '../stageList'
@@ -141,9 +142,6 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
   registerWorkflow(api, db)
 }
 
-const STEP = { id: { type: 'id', required: true }, note: { type: 'string', max: 500 } } as const
-const TEXT = { type: 'string', max: 500 } as const
-
 /** The hazard a step acts on, when it stands at one of `statuses` and the signed-in user handles it. */
 function acting(db: Db, id: number, me: User, statuses: number[]): StoredHazard {
   const h = hazardStore(db).hazards.find((x) => x.id === id)
@@ -243,14 +241,7 @@ function registerWorkflow(api: Hono<Env>, db: Db): void {
     const q = await body(c, { ...STEP, hazard: { type: 'object', required: true } })
     const me = c.get('user')
     const h = acting(db, q.id, me, [1])
-    const f = validate(q.hazard, {
-      correctAction: { type: 'string', required: true, max: 500 },
-      correctDatetime: { type: 'number', required: true },
-      correctImages: { type: 'string', max: 2000 },
-    })
-    h.correctAction = f.correctAction
-    h.correctDatetime = timeText(f.correctDatetime, 'correctDatetime')
-    h.correctImages = f.correctImages ?? ''
+    recordCorrection(h, q.hazard)
     h.status = 3
     log(h, 5, me, q.note)
     return ok(c)
@@ -260,12 +251,7 @@ function registerWorkflow(api: Hono<Env>, db: Db): void {
     const q = await body(c, { ...STEP, hazard: { type: 'object', required: true } })
     const me = c.get('user')
     const h = acting(db, q.id, me, [3])
-    const f = validate(q.hazard, {
-      acceptanceEffect: { type: 'string', required: true, max: 500 },
-      precaution: TEXT,
-    })
-    h.acceptanceEffect = f.acceptanceEffect
-    if (f.precaution !== undefined) h.precaution = f.precaution
+    recordAcceptance(h, q.hazard)
     h.status = 9
     log(h, 7, me, q.note)
     return ok(c)

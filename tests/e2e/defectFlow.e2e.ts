@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { PHONE_CONTEXT } from './browser'
-import { watchConsole } from './consoleWatch'
-import { createSession } from './server'
-import { seedToken, useStandIn, visible } from './suite'
+import type { Page } from 'playwright-core'
+import { screenshot, useStandIn, visible } from './suite'
+import { pickPerson, reportHazard, workflowPhone } from './workflowPhone'
 
 const suite = useStandIn()
 
@@ -11,36 +9,10 @@ const HAZARD = visible('pages/qz/env/hazard/detail')
 const DEFECT = visible('pages/qz/env/defect/detail')
 const LEDGER = visible('pages/qz/env/defect/index')
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SCREENSHOT_DIR
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` })
-}
-
-async function phone(browser: Browser, base: string, userName: string) {
-  const context = await browser.newContext({ ...PHONE_CONTEXT, timezoneId: 'Asia/Shanghai' })
-  watchConsole(context)
-  const page = await context.newPage()
-  page.setDefaultTimeout(8000)
-  const token = await createSession(base, userName)
-  await seedToken(page, token)
-  await page.goto(`${base}/#/pages/home/index`)
-  await page.waitForSelector(visible('pages/home/index'))
-  return { page, token }
-}
-
-const popup = (page: Page, frame: string) => page.locator(`${frame} .action-popup:visible`)
+const POPUP = (frame: string) => `${frame} .action-popup:visible`
+const popup = (page: Page, frame: string) => page.locator(POPUP(frame))
 const bar = (page: Page) => page.locator(`${DEFECT} .action-bar .van-button`).allTextContents()
 const activeStep = (page: Page) => page.locator(`${DEFECT} .workflow-header .van-step--process`).textContent()
-
-async function pickPerson(page: Page, frame: string, label: string, name: string): Promise<void> {
-  const box = popup(page, frame)
-  await box.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) }).click()
-  const book = box.locator('.address-book-modal:visible')
-  await book.locator('.address-book__search input').fill(name)
-  await book.locator('.book-row', { hasText: name }).first().click()
-  await book.locator('.address-book-modal__confirm').click()
-  await book.waitFor({ state: 'hidden' })
-}
 
 async function openDefectLedger(page: Page, base: string): Promise<void> {
   await page.goto(`${base}/#/pages/qz/env/defect/index`)
@@ -51,27 +23,13 @@ async function openDefectLedger(page: Page, base: string): Promise<void> {
 describe('defect workflow', () => {
   it('turns a hazard into a defect, which the ledger lists and its handlers rectify and accept', async () => {
     const base = suite.server.url
-    const wang = await phone(suite.browser, base, 'wangjianguo')
-    const li = await phone(suite.browser, base, 'lihua')
+    const wang = await workflowPhone(suite.browser, base, 'wangjianguo')
+    const li = await workflowPhone(suite.browser, base, 'lihua')
     try {
-      const created = await fetch(`${base}/api/misc/app0/hazard`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${li.token}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          name: '废水总排口在线监测仪数据漂移',
-          categoryId: '16',
-          levelId: '2',
-          toDeptId: 102,
-          checkUid: 2,
-          checkDeptId: 101,
-          checkTime: Date.now(),
-          approveUid: 1,
-        }),
-      }).then((r) => r.json() as Promise<{ code: number; data: { id: number } }>)
-      expect(created.code).toBe(200)
+      const hazardId = await reportHazard(base, li.token, '废水总排口在线监测仪数据漂移')
 
       // 王建国, the reviewer, turns it into a defect for 李华 to rectify and himself to accept
-      await wang.page.goto(`${base}/#/pages/qz/env/hazard/detail?id=${created.data.id}`)
+      await wang.page.goto(`${base}/#/pages/qz/env/hazard/detail?id=${hazardId}`)
       await wang.page.reload()
       await wang.page.locator(`${HAZARD} .action-bar .van-button`, { hasText: '转缺陷' }).click()
       const toDefect = popup(wang.page, HAZARD)
@@ -80,8 +38,8 @@ describe('defect workflow', () => {
       await wang.page
         .locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '仪表故障' })
         .click()
-      await pickPerson(wang.page, HAZARD, '整改负责人', '李华')
-      await pickPerson(wang.page, HAZARD, '整改验收人', '王建国')
+      await pickPerson(wang.page, POPUP(HAZARD), '整改负责人', '李华')
+      await pickPerson(wang.page, POPUP(HAZARD), '整改验收人', '王建国')
       await toDefect.locator('.action-popup__confirm').click()
       await expect
         .poll(() => wang.page.locator(`${HAZARD} .workflow-header .van-step`).allTextContents())
@@ -143,7 +101,7 @@ describe('defect workflow', () => {
   })
 
   it('lists the overdue defects under 已超时', async () => {
-    const { page } = await phone(suite.browser, suite.server.url, 'wangjianguo')
+    const { page } = await workflowPhone(suite.browser, suite.server.url, 'wangjianguo')
     try {
       await openDefectLedger(page, suite.server.url)
       await page.locator(`${LEDGER} .van-tab`, { hasText: '已超时' }).click()
