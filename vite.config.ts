@@ -17,9 +17,9 @@ const rpxPostcss = {
   },
 }
 
-// The pages a start opens first. What only one of them imports travels in a chunk of that page's
-// own, what both import in one they share: a start takes in a few chunks rather than many small
-// ones, and the login screen never loads what only home needs.
+// The pages a start opens first, and the feedback parts (toast, dialog, sheets) loaded right after
+// it. What only one of them imports travels in a chunk of its own: a start takes in a few chunks
+// rather than many small ones, and the login screen never loads what only home needs.
 const FIRST_PAGES = { login: 'src/pages/login/index.vue', home: 'src/pages/home/index.vue' }
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
 
@@ -48,7 +48,8 @@ function staticRoots(info: ModuleInfoOf): Map<string, Set<string>> {
 let rootsOfBuild: Map<string, Set<string>> | null = null
 
 /** A first page's modules (the .vue file and its parts) make its own lazy chunk. */
-const isFirstPage = (id: string) => Object.values(FIRST_PAGES).some((f) => id.split('?')[0] === resolve(ROOT, f))
+const isFirstPage = (id: string) =>
+  Object.values(FIRST_PAGES).some((f) => id.split('?')[0] === resolve(ROOT, f))
 
 /** A group's name function: `name` for the modules whose roots pass `test`, the pages' own excepted. */
 const inGroup =
@@ -91,13 +92,14 @@ export default defineConfig({
         // Pages stay lazy chunks; what the first pages import goes into a few chunks.
         codeSplitting: {
           groups: [
-            // the entry's modules stay in its chunk, whoever else imports them, and so do those both
-            // first pages import
-            { name: inGroup((r) => r.has('entry') || (r.has('login') && r.has('home')), 'app'), priority: 3 },
-            // the feedback parts load on every screen, so what they share with a page is no page's
-            // (exactly those: the parts they import are no deeper parts of theirs)
-            ...(['login', 'home'] as const).map((page) => ({
-              name: inGroup((r) => r.size === 1 && r.has(page), `${page}Screen`),
+            // The entry's modules stay in its chunk, whoever else imports them, and so do those that
+            // two of the first pages and the feedback parts import.
+            { debugName: 'app', name: inGroup((r) => r.has('entry') || r.size > 1, 'app'), priority: 3 },
+            // what only one of them imports (exactly those: the parts they import are no deeper
+            // parts of theirs)
+            ...(['login', 'home', 'ui'] as const).map((root) => ({
+              debugName: root,
+              name: inGroup((r) => r.has(root), root === 'ui' ? 'feedback' : `${root}Screen`),
               priority: 2,
               includeDependenciesRecursively: false,
             })),

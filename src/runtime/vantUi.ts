@@ -7,6 +7,9 @@ import 'vant/es/dialog/style/index'
 import 'vant/es/image-preview/style/index'
 import type { UiBackend } from './ui'
 
+// the loading indicator and the action sheet, which UiHost mounts when first asked for
+export { default as UiSheets } from './components/UiSheets.vue'
+
 /** Feedback drawn with the control kit. */
 export const vantUi: UiBackend = {
   toast({ title, icon, duration }) {
