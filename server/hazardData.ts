@@ -1,3 +1,4 @@
+import defectsSeed from './fixtures/defects.json'
 import hazardsSeed from './fixtures/hazards.json'
 import { localTime } from './clock'
 import { perDb, type Db } from './db'
@@ -43,10 +44,16 @@ export interface StoredDefect {
   name: string
   categoryId: string
   levelId: string
-  rectifyUid: number
+  /** the rectifier */
+  toUid: number
   acceptUid: number
   createUid: number
   status: number
+  /** the hazard's inspector, department and inspection time */
+  checkUid: number
+  checkDeptId: number
+  checkTime: string
+  /** the rectification deadline until rectified, then the day it was done */
   correctDatetime: string
   rectifyAmout?: string
   correctAction?: string
@@ -67,6 +74,13 @@ export interface StoredLog {
 
 // the operation codes each seeded status has been through
 const SEED_STEPS: Record<number, number[]> = { 0: [0], 1: [0, 2], 2: [0, 3], 3: [0, 2, 5], 9: [0, 2, 5, 7] }
+// a hazard turned into a defect: reported, then 转缺陷
+const TO_DEFECT_STEPS = [0, 10]
+// a defect's codes by status: made, rectified, accepted
+const DEFECT_STEPS: Record<number, number[]> = { 1: [0], 2: [0, 2], 9: [0, 2, 4] }
+
+/** A hazard level's defect level, by rank: 一般, 较大/严重, 重大/危急. */
+export const defectLevelOf = (hazardLevelId: string) => String(Number(hazardLevelId) + 3)
 
 interface Store {
   hazards: StoredHazard[]
@@ -97,8 +111,10 @@ export const hazardStore = perDb((): Store => {
       3: h.approveUid,
       5: h.rectifyUid,
       7: h.checkUid,
+      10: h.approveUid,
     }
-    SEED_STEPS[h.status].forEach((opType, i) => {
+    const steps = defectsSeed.some((d) => d.hazardId === h.id) ? TO_DEFECT_STEPS : SEED_STEPS[h.status]
+    steps.forEach((opType, i) => {
       const opTime = localTime(new Date(Date.parse(`${time.replace(' ', 'T')}+08:00`) + i * 5 * HOUR))
       hazardLogs.push({
         id: hazardLogs.length + 1,
@@ -110,8 +126,52 @@ export const hazardStore = perDb((): Store => {
       })
     })
   }
-  return { hazards, defects: [], hazardLogs, defectLogs: [] }
+  const { defects, defectLogs } = seedDefects(hazards, now)
+  return { hazards, defects, hazardLogs, defectLogs }
 })
+
+/** The seeded defects, each made from its hazard, which then shows as turned into a defect. */
+function seedDefects(hazards: StoredHazard[], now: number): Pick<Store, 'defects' | 'defectLogs'> {
+  const defects: StoredDefect[] = []
+  const defectLogs: StoredLog[] = []
+  defectsSeed.forEach((seed, i) => {
+    const h = hazards.find((x) => x.id === seed.hazardId)
+    if (!h) throw new Error(`defect seed names hazard ${seed.hazardId}, which is not seeded`)
+    const id = 5001 + i
+    Object.assign(h, { status: 9, defectId: id, rectifyUid: null, acceptUid: null })
+    const made = Date.parse(`${h.createTime.replace(' ', 'T')}+08:00`) + 5 * HOUR
+    const { deadlineDays, correctedDaysAgo, hazardId, ...rest } = seed
+    defects.push({
+      ...rest,
+      id,
+      hazardId,
+      levelId: defectLevelOf(h.levelId),
+      createUid: h.approveUid,
+      checkUid: h.checkUid,
+      checkDeptId: h.checkDeptId,
+      checkTime: h.checkTime,
+      correctDatetime: localTime(
+        new Date(correctedDaysAgo === undefined ? now + deadlineDays * DAY : now - correctedDaysAgo * DAY),
+      ),
+      createTime: localTime(new Date(made)),
+    })
+    const handlers: Record<number, number> = { 0: h.approveUid, 2: seed.toUid, 4: seed.acceptUid }
+    DEFECT_STEPS[seed.status].forEach((opType, n) => {
+      defectLogs.push({
+        id: defectLogs.length + 1,
+        recordId: id,
+        opType,
+        opTime: localTime(new Date(made + n * 5 * HOUR)),
+        opUid: handlers[opType],
+        opDesc: '',
+      })
+    })
+  })
+  return { defects, defectLogs }
+}
+
+/** Overdue: not yet rectified and past its deadline. */
+export const overdue = (d: StoredDefect, now = localTime()) => d.status === 1 && d.correctDatetime < now
 
 export function person(db: Db, uid: number | null | undefined) {
   const u = uid === null || uid === undefined ? undefined : db.userById(uid)
@@ -140,8 +200,10 @@ export function sentHazard(db: Db, h: StoredHazard) {
 export function sentDefect(db: Db, d: StoredDefect) {
   return {
     ...d,
-    rectifyUser: person(db, d.rectifyUid),
+    toUser: person(db, d.toUid),
     acceptUser: person(db, d.acceptUid),
+    checkUser: person(db, d.checkUid),
+    checkDept: dept(db, d.checkDeptId),
     createBy: db.userById(d.createUid)?.userName ?? '',
   }
 }

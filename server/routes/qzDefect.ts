@@ -1,15 +1,40 @@
 import type { Hono } from 'hono'
 import type { Db, User } from '../db'
-import { fail, ok, table } from '../envelope'
-import { addLog, hazardStore, knownUser, sentDefect, timeText, type StoredDefect } from '../hazardData'
+import { fail, ok } from '../envelope'
+import { pagedTable, type ListPolicy } from '../paging'
+import { stageFilter, type StageRules } from '../stageList'
+import { addLog, hazardStore, knownUser, overdue, sentDefect, type StoredDefect } from '../hazardData'
 import type { Env, FamilyContext } from '../types'
-import { body, InvalidInput, query, validate } from '../validate'
-
-const STEP = { id: { type: 'id', required: true }, note: { type: 'string', max: 500 } } as const
-const TEXT = { type: 'string', max: 500 } as const
+import { recordAcceptance, recordCorrection, STEP } from '../workflowSteps'
+import { body, InvalidInput, validate } from '../validate'
 
 /** The person whose turn it is: the rectifier at 1, the acceptor at 2. */
-const handlerOf = (d: StoredDefect) => (d.status === 1 ? d.rectifyUid : d.status === 2 ? d.acceptUid : null)
+const handlerOf = (d: StoredDefect) => (d.status === 1 ? d.toUid : d.status === 2 ? d.acceptUid : null)
+
+// the stage a tab or chip names; 缺陷上报 (DRAFT) is a status the stand-in's defects never hold
+const STAGES: Record<string, (d: StoredDefect) => boolean> = {
+  DRAFT: (d) => d.status === 0,
+  CORRECT: (d) => d.status === 1,
+  ACCEPTANCE: (d) => d.status === 2,
+  FINISHED: (d) => d.status === 9,
+  TIMEOUT: (d) => overdue(d),
+}
+
+const DEFECT_RULES: StageRules<StoredDefect> = {
+  stage: (name) => STAGES[name],
+  handlerOf,
+  involved: (d) => [d.createUid, d.checkUid, d.toUid, d.acceptUid],
+}
+
+const DEFECTS: ListPolicy<StoredDefect> = {
+  defaultPageSize: 10,
+  order: {
+    columns: { createTime: 'createTime', checkTime: 'checkTime' },
+    fallback: 'createTime',
+    descending: true,
+    tiebreak: (a, b) => a.id - b.id,
+  },
+}
 
 function acting(db: Db, id: number, me: User, statuses: number[]): StoredDefect {
   const d = hazardStore(db).defects.find((x) => x.id === id)
@@ -25,15 +50,8 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
     addLog(store().defectLogs, d.id, opType, me.userId, note)
 
   api.get('/misc/app0/defect/list', (c) => {
-    const q = validate(query(c), { pageNum: { type: 'id' }, pageSize: { type: 'id' } })
-    const pageNum = Math.max(1, q.pageNum ?? 1)
-    const pageSize = Math.min(100, Math.max(1, q.pageSize ?? 10))
-    const rows = [...store().defects].sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
-    return table(
-      c,
-      rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((d) => sentDefect(db, d)),
-      rows.length,
-    )
+    const { page, keep } = stageFilter(c, DEFECT_RULES)
+    return pagedTable(c, store().defects.filter(keep), page, DEFECTS, (d) => sentDefect(db, d))
   })
 
   api.get('/misc/app0/defect/:id', (c) => {
@@ -46,14 +64,7 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
     const q = await body(c, { ...STEP, defect: { type: 'object', required: true } })
     const me = c.get('user')
     const d = acting(db, q.id, me, [1])
-    const f = validate(q.defect, {
-      correctAction: { type: 'string', required: true, max: 500 },
-      correctDatetime: { type: 'number', required: true },
-      correctImages: { type: 'string', max: 2000 },
-    })
-    d.correctAction = f.correctAction
-    d.correctDatetime = timeText(f.correctDatetime, 'correctDatetime')
-    d.correctImages = f.correctImages ?? ''
+    recordCorrection(d, q.defect)
     d.status = 2
     log(d, 2, me, q.note)
     return ok(c)
@@ -64,7 +75,7 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
     const me = c.get('user')
     const d = acting(db, q.id, me, [1, 2])
     const to = knownUser(db, q.toUid, 'toUid')
-    if (d.status === 1) d.rectifyUid = to
+    if (d.status === 1) d.toUid = to
     else d.acceptUid = to
     log(d, d.status === 1 ? 3 : 5, me, q.note)
     return ok(c)
@@ -74,12 +85,7 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
     const q = await body(c, { ...STEP, defect: { type: 'object', required: true } })
     const me = c.get('user')
     const d = acting(db, q.id, me, [2])
-    const f = validate(q.defect, {
-      acceptanceEffect: { type: 'string', required: true, max: 500 },
-      precaution: TEXT,
-    })
-    d.acceptanceEffect = f.acceptanceEffect
-    if (f.precaution !== undefined) d.precaution = f.precaution
+    recordAcceptance(d, q.defect)
     d.status = 9
     log(d, 4, me, q.note)
     return ok(c)

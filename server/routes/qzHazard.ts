@@ -4,16 +4,20 @@ import type { Db, User } from '../db'
 import { fail, ok } from '../envelope'
 import {
   addLog,
+  defectLevelOf,
   hazardStore,
   knownUser,
   sentDefect,
   sentHazard,
   timeText,
+  type StoredDefect,
   type StoredHazard,
 } from '../hazardData'
 import type { Env, FamilyContext } from '../types'
-import { body, InvalidInput, query, validate } from '../validate'
-import { byRange, byText, PAGE_QUERY, pagedTable, timeRange, type ListPolicy } from '../paging'
+import { recordAcceptance, recordCorrection, STEP, TEXT } from '../workflowSteps'
+import { body, InvalidInput, validate } from '../validate'
+import { pagedTable, type ListPolicy } from '../paging'
+import { stageFilter, type StageRules } from '../stageList'
 
 // the stage a tab or chip names, as the statuses it covers
 const STAGES: Record<string, number[]> = { WAIT: [0, 2], CORRECT: [1], ACCEPTANCE: [3], FINISHED: [9] }
@@ -36,8 +40,11 @@ function handlerOf(h: StoredHazard): number | null {
   return null
 }
 
-const involved = (h: StoredHazard, uid: number) =>
-  [h.createUid, h.checkUid, h.approveUid, h.rectifyUid, h.acceptUid].includes(uid)
+const HAZARD_RULES: StageRules<StoredHazard> = {
+  stage: (name) => (STAGES[name] ? (h) => STAGES[name].includes(h.status) : undefined),
+  handlerOf,
+  involved: (h) => [h.createUid, h.checkUid, h.approveUid, h.rectifyUid, h.acceptUid],
+}
 
 const REPORT = {
   name: { type: 'string', required: true, max: 200 },
@@ -80,35 +87,8 @@ function checked(db: Db, r: Report) {
 
 export function register(api: Hono<Env>, { db }: FamilyContext): void {
   api.get('/misc/app0/hazard/list', (c) => {
-    const raw = query(c)
-    const q = validate(raw, {
-      ...PAGE_QUERY,
-      name: { type: 'string', max: 100 },
-      status: { type: 'string', max: 20 },
-      belongTo: { type: 'id' },
-      timeRangeType: { type: 'id' },
-      params: { type: 'object' },
-    })
-    const params = validate(q.params ?? {}, { checkUids: { type: 'string', max: 2000 } })
-    const range = timeRange(
-      (q.params as Record<string, unknown> | undefined)?.checkTimeRange,
-      'checkTimeRange',
-    )
-    const stage = q.status === undefined ? undefined : STAGES[q.status]
-    if (q.status !== undefined && !stage) throw new InvalidInput('参数status格式不正确')
-    if (q.belongTo !== undefined && q.belongTo !== 1 && q.belongTo !== 2)
-      throw new InvalidInput('参数belongTo格式不正确')
-    const uids = params.checkUids ? params.checkUids.split(',').map(Number) : null
-    if (uids?.some((n) => !Number.isSafeInteger(n))) throw new InvalidInput('参数checkUids格式不正确')
-    const me: User = c.get('user')
-    const rows = hazardStore(db)
-      .hazards.filter((h) => !stage || stage.includes(h.status))
-      .filter((h) => byText(h.name, q.name))
-      .filter((h) => q.belongTo !== 1 || handlerOf(h) === me.userId)
-      .filter((h) => q.belongTo !== 2 || involved(h, me.userId))
-      .filter((h) => !uids || uids.includes(h.checkUid))
-      .filter((h) => byRange(h.checkTime, range))
-    return pagedTable(c, rows, q, HAZARDS, (h) => sentHazard(db, h))
+    const { page, keep } = stageFilter(c, HAZARD_RULES)
+    return pagedTable(c, hazardStore(db).hazards.filter(keep), page, HAZARDS, (h) => sentHazard(db, h))
   })
 
   api.get('/misc/app0/hazard/listByIds/:ids', (c) => {
@@ -161,9 +141,6 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
 
   registerWorkflow(api, db)
 }
-
-const STEP = { id: { type: 'id', required: true }, note: { type: 'string', max: 500 } } as const
-const TEXT = { type: 'string', max: 500 } as const
 
 /** The hazard a step acts on, when it stands at one of `statuses` and the signed-in user handles it. */
 function acting(db: Db, id: number, me: User, statuses: number[]): StoredHazard {
@@ -222,16 +199,19 @@ function registerWorkflow(api: Hono<Env>, db: Db): void {
     if (!db.categories.defectCategory.some((x) => String(x.id) === String(f.categoryId)))
       throw new InvalidInput('缺陷类型不存在')
     const store = hazardStore(db)
-    const defect = {
+    const defect: StoredDefect = {
       id: Math.max(5000, ...store.defects.map((d) => d.id)) + 1,
       hazardId: h.id,
       name: f.name.trim(),
       categoryId: String(f.categoryId),
-      levelId: h.levelId,
-      rectifyUid: knownUser(db, f.toUid, 'toUid'),
+      levelId: defectLevelOf(h.levelId),
+      toUid: knownUser(db, f.toUid, 'toUid'),
       acceptUid: knownUser(db, f.acceptUid, 'acceptUid'),
       createUid: me.userId,
       status: 1,
+      checkUid: h.checkUid,
+      checkDeptId: h.checkDeptId,
+      checkTime: h.checkTime,
       correctDatetime: timeText(f.correctDatetime, 'correctDatetime'),
       ...(f.rectifyAmout !== undefined ? { rectifyAmout: f.rectifyAmout } : {}),
       createTime: localTime(),
@@ -261,14 +241,7 @@ function registerWorkflow(api: Hono<Env>, db: Db): void {
     const q = await body(c, { ...STEP, hazard: { type: 'object', required: true } })
     const me = c.get('user')
     const h = acting(db, q.id, me, [1])
-    const f = validate(q.hazard, {
-      correctAction: { type: 'string', required: true, max: 500 },
-      correctDatetime: { type: 'number', required: true },
-      correctImages: { type: 'string', max: 2000 },
-    })
-    h.correctAction = f.correctAction
-    h.correctDatetime = timeText(f.correctDatetime, 'correctDatetime')
-    h.correctImages = f.correctImages ?? ''
+    recordCorrection(h, q.hazard)
     h.status = 3
     log(h, 5, me, q.note)
     return ok(c)
@@ -278,12 +251,7 @@ function registerWorkflow(api: Hono<Env>, db: Db): void {
     const q = await body(c, { ...STEP, hazard: { type: 'object', required: true } })
     const me = c.get('user')
     const h = acting(db, q.id, me, [3])
-    const f = validate(q.hazard, {
-      acceptanceEffect: { type: 'string', required: true, max: 500 },
-      precaution: TEXT,
-    })
-    h.acceptanceEffect = f.acceptanceEffect
-    if (f.precaution !== undefined) h.precaution = f.precaution
+    recordAcceptance(h, q.hazard)
     h.status = 9
     log(h, 7, me, q.note)
     return ok(c)

@@ -155,7 +155,10 @@ describe('hazard workflow on the stand-in', () => {
     const defectId = hazard.defectId!
     expect((await u.lihua<Hazard>(`defect/${defectId}`)).data).toMatchObject({
       status: 1,
-      rectifyUid: 13,
+      toUid: 13,
+      toUser: expect.objectContaining({ userId: 13 }),
+      levelId: expect.stringMatching(/^[456]$/),
+      checkUser: expect.objectContaining({ userId: expect.any(Number) }),
       acceptUid: 2,
     })
     expect(

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signedIn, useStandIn, visible } from './suite'
+import { screenshot, signedIn, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
 const LEDGER = 'pages/qz/env/emg/drill/index'
 const DETAIL = 'pages/qz/env/emg/drill/detail'
 const DRILL = '污水处理站超标排放应急演练'
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SCREENSHOT_DIR
-  if (!dir) return
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: `${dir}/${name}.png` })
-}
 
 const inDetail = (css: string) => `${visible(DETAIL)} ${css}`
 const currentStep = (page: Page) =>
@@ -40,7 +33,7 @@ describe('emergency drill', () => {
     let page = await openDrill('wangjianguo')
     await expect.poll(() => currentStep(page)).toContain('演练审批')
     expect(await pending(page)).toBe('待处理人: 王建国')
-    await screenshot(page, 'drill-detail-approval')
+    await screenshot(page, 'drill-detail-approval', 600)
     await act(page, '审核通过')
     await expect.poll(() => currentStep(page)).toContain('演练进行')
     expect(await pending(page)).toBe('待处理人: 李华')
@@ -65,7 +58,7 @@ describe('emergency drill', () => {
       .locator('.van-rate__item')
       .nth(4)
       .click({ position: { x: 19, y: 10 } })
-    await screenshot(page, 'drill-score-sheet')
+    await screenshot(page, 'drill-score-sheet', 600)
     await sheet.locator('.van-popup__close-icon').click()
     await page.locator(inDetail('.score-popup__eval textarea')).fill('人员响应迅速，物资到位')
     await page.click(inDetail('.action-popup__confirm:visible'))
@@ -87,7 +80,7 @@ describe('emergency drill', () => {
     await expect
       .poll(() => page.locator(inDetail('.log-item .qz-tag')).allTextContents())
       .toEqual(['评估审核通过', '评估演练', '结束演练', '审批通过', '提交'])
-    await screenshot(page, 'drill-detail-done')
+    await screenshot(page, 'drill-detail-done', 600)
     await page.context().close()
   })
 
@@ -96,7 +89,7 @@ describe('emergency drill', () => {
     const cards = page.locator(`${visible(LEDGER)} .drill-item`)
     await expect.poll(() => cards.count()).toBe(15)
     expect(await cards.first().locator('.qz-tag').textContent()).toBeTruthy()
-    await screenshot(page, 'drill-ledger')
+    await screenshot(page, 'drill-ledger', 600)
     await page.click(`${visible(LEDGER)} .van-tab:has-text("待评估")`)
     await expect.poll(() => cards.locator('.qz-tag').allTextContents()).toEqual(['待评估', '待评估'])
     await page.context().close()

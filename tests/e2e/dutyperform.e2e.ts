@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage } from './browser'
 import { createSession } from './server'
-import { seedToken, signedIn, useStandIn, visible } from './suite'
+import { screenshot, seedToken, signedIn, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
@@ -23,13 +23,6 @@ async function choose(page: Page, trigger: string, file: { name: string; mimeTyp
   await chooser.setFiles(file)
 }
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SCREENSHOT_DIR
-  if (!dir) return
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: `${dir}/${name}.png` })
-}
-
 /** The newest record's id, as the recorder's ledger lists it. */
 async function newestId(token: string): Promise<number> {
   const res = await fetch(`${suite.server.url}/api/misc/app0/dutyPerform/list?pageNum=1&pageSize=1`, {
@@ -43,7 +36,7 @@ describe('duty performance', () => {
     const page = await signedIn(suite, LEDGER, 'lihua')
     const cards = page.locator(`${visible(LEDGER)} .duty-card`)
     await expect.poll(() => cards.count()).toBe(15)
-    await screenshot(page, 'duty-ledger')
+    await screenshot(page, 'duty-ledger', 500)
     await page.locator(`${visible(LEDGER)} .van-tab`, { hasText: '我记录的' }).click()
     await expect.poll(() => cards.allTextContents()).not.toHaveLength(15)
     expect((await cards.allTextContents()).every((t) => t.includes('记录人:李华'))).toBe(true)
@@ -99,7 +92,7 @@ describe('duty performance', () => {
       buffer: PDF,
     })
     await form.locator('.file-list__name', { hasText: '培训签到表.pdf' }).waitFor({ timeout: 15000 })
-    await screenshot(page, 'duty-form')
+    await screenshot(page, 'duty-form', 500)
     await form.locator('.van-button', { hasText: '提交' }).click()
     await page.waitForSelector(visible(HOME))
     const id = await newestId(recorderToken)
@@ -134,7 +127,7 @@ describe('duty performance', () => {
     expect(await detail.locator('.van-button').allTextContents()).toEqual(['编辑'])
     expect(await detail.textContent()).toContain('教育培训')
     expect(await detail.textContent()).toContain('李华')
-    await screenshot(page, 'duty-detail')
+    await screenshot(page, 'duty-detail', 500)
     await page.context().close()
   })
 })

@@ -5,18 +5,13 @@ import type { Page } from 'playwright-core'
 import { PHONE_CONTEXT } from './browser'
 import { watchConsole } from './consoleWatch'
 import { createSession } from './server'
-import { seedToken, useStandIn } from './suite'
+import { screenshot, seedToken, useStandIn } from './suite'
 
 const suite = useStandIn()
 
 const LEDGER = '.page-frame[data-route="pages/qz/env/hazard/index"]:visible'
 const FORM = '.page-frame[data-route="pages/qz/env/hazard/input"]:visible'
 const PHOTO = readFileSync(resolve(__dirname, '../../server/fixtures/files/20240512094522_b7c2.png'))
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SCREENSHOT_DIR
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` })
-}
 
 /** Signed in on home; the stand-in keeps its times in UTC+8, and so does this phone. */
 async function openHome(userName = 'lihua'): Promise<Page> {

@@ -2,20 +2,13 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { PHONE_CONTEXT } from './browser'
-import { watchConsole } from './consoleWatch'
-import { createSession } from './server'
-import { seedToken, useStandIn } from './suite'
+import { screenshot, useStandIn } from './suite'
+import { pickPerson, reportHazard, workflowPhone } from './workflowPhone'
 
 const suite = useStandIn()
 
 const DETAIL = '.page-frame[data-route="pages/qz/env/hazard/detail"]:visible'
 const PHOTO = readFileSync(resolve(__dirname, '../../server/fixtures/files/20240513101204_c9d4.png'))
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SCREENSHOT_DIR
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` })
-}
 
 interface Phone {
   page: Page
@@ -25,14 +18,7 @@ interface Phone {
 }
 
 async function phone(browser: Browser, base: string, userName: string): Promise<Phone> {
-  const context = await browser.newContext({ ...PHONE_CONTEXT, timezoneId: 'Asia/Shanghai' })
-  watchConsole(context)
-  const page = await context.newPage()
-  page.setDefaultTimeout(8000)
-  const token = await createSession(base, userName)
-  await seedToken(page, token)
-  await page.goto(`${base}/#/pages/home/index`)
-  await page.waitForSelector('.page-frame[data-route="pages/home/index"]:visible')
+  const { page, token } = await workflowPhone(browser, base, userName)
   return {
     page,
     token,
@@ -45,18 +31,9 @@ async function phone(browser: Browser, base: string, userName: string): Promise<
 }
 
 const bar = (p: Phone) => p.page.locator(`${DETAIL} .action-bar .van-button`).allTextContents()
-const popup = (p: Phone) => p.page.locator(`${DETAIL} .action-popup:visible`)
+const POPUP = `${DETAIL} .action-popup:visible`
+const popup = (p: Phone) => p.page.locator(POPUP)
 const activeStep = (p: Phone) => p.page.locator(`${DETAIL} .workflow-header .van-step--process`).textContent()
-
-async function pickPerson(p: Phone, label: string, name: string): Promise<void> {
-  const box = popup(p)
-  await box.locator('.van-field', { has: p.page.locator('.van-field__label', { hasText: label }) }).click()
-  const book = box.locator('.address-book-modal:visible')
-  await book.locator('.address-book__search input').fill(name)
-  await book.locator('.book-row', { hasText: name }).first().click()
-  await book.locator('.address-book-modal__confirm').click()
-  await book.waitFor({ state: 'hidden' })
-}
 
 describe('hazard workflow', () => {
   it('goes from report to acceptance, each step acted on by its handler only, every step in the log', async () => {
@@ -65,22 +42,7 @@ describe('hazard workflow', () => {
     const wang = await phone(suite.browser, base, 'wangjianguo')
     try {
       // 李华 reports, naming 王建国 as the reviewer
-      const created = await fetch(`${base}/api/misc/app0/hazard`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${li.token}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          name: '初期雨水池闸门锈蚀严重',
-          categoryId: '16',
-          levelId: '2',
-          toDeptId: 102,
-          checkUid: 2,
-          checkDeptId: 101,
-          checkTime: Date.now(),
-          approveUid: 1,
-        }),
-      }).then((r) => r.json() as Promise<{ code: number; data: { id: number } }>)
-      expect(created.code).toBe(200)
-      const id = created.data.id
+      const id = await reportHazard(base, li.token, '初期雨水池闸门锈蚀严重')
 
       await li.open(id)
       expect(await bar(li)).toEqual([])
@@ -93,8 +55,8 @@ describe('hazard workflow', () => {
       expect(await bar(wang)).toEqual(['通过', '驳回', '转缺陷', '转发'])
       await screenshot(wang.page, 'hazard-detail-approval')
       await wang.page.locator(`${DETAIL} .action-bar .van-button`, { hasText: '通过' }).click()
-      await pickPerson(wang, '整改负责人', '李华')
-      await pickPerson(wang, '验收负责人', '王建国')
+      await pickPerson(wang.page, POPUP, '整改负责人', '李华')
+      await pickPerson(wang.page, POPUP, '验收负责人', '王建国')
       await screenshot(wang.page, 'hazard-approve-popup')
       await popup(wang).locator('.action-popup__confirm').click()
       await expect.poll(() => activeStep(wang)).toBe('隐患整改')

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { phonePage } from './browser'
 import { createSession } from './server'
-import { seedToken, useStandIn } from './suite'
+import { screenshot, seedToken, useStandIn } from './suite'
 
 const suite = useStandIn()
 
@@ -36,14 +36,6 @@ const paintedPixels = (chart: Locator) =>
     return n
   })
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SCREENSHOT_DIR
-  if (!dir) return
-  // past the charts' entry animation
-  await page.waitForTimeout(1500)
-  await page.screenshot({ path: `${dir}/${name}.png` })
-}
-
 describe('KOV assessment', () => {
   it('opens 体系自评 from the workbench with charts drawn, then a level-one card and its level-three elements', async () => {
     const token = await createSession(suite.server.url, 'wangjianguo')
@@ -71,14 +63,14 @@ describe('KOV assessment', () => {
     await expect.poll(() => paintedPixels(bars), { timeout: 8000 }).toBeGreaterThan(1000)
     expect(scripts.some((s) => s.charts)).toBe(true)
     await expect.poll(() => index.locator('.score-gauge__total').textContent()).toBe('总分 86')
-    await screenshot(page, 'kov-self-overview')
+    await screenshot(page, 'kov-self-overview', 1500)
 
     await index.locator('.score-overview__tab', { hasText: '过程性自评' }).click()
     const cards = index.locator('.card-item')
     await expect.poll(() => cards.count()).toBe(5)
     expect(await cards.first().locator('.card-item__title').textContent()).toBe('1.环境管理责任与机构')
     expect(await cards.first().locator('.card-item__head .card-item__badge').textContent()).toBe('11.5/14')
-    await screenshot(page, 'kov-self-process')
+    await screenshot(page, 'kov-self-process', 1500)
     // back on the overview the charts are still there, not drawn again from nothing
     await index.locator('.score-overview__tab', { hasText: '概览' }).click()
     expect(await paintedPixels(gauge)).toBeGreaterThan(1000)
@@ -106,7 +98,7 @@ describe('KOV assessment', () => {
     await expect
       .poll(() => elements.nth(1).locator('.element-card__block .scoring-field__value').first().textContent())
       .toBe('已自评')
-    await screenshot(page, 'kov-self-detail')
+    await screenshot(page, 'kov-self-detail', 1500)
     await page.context().close()
   })
 
@@ -121,7 +113,7 @@ describe('KOV assessment', () => {
       .poll(() => paintedPixels(index.locator('.score-rate-bars')), { timeout: 8000 })
       .toBeGreaterThan(1000)
     await expect.poll(() => paintedPixels(index.locator('.score-gauge__chart'))).toBeGreaterThan(1000)
-    await screenshot(page, 'kov-appraisal-overview')
+    await screenshot(page, 'kov-appraisal-overview', 1500)
     await index.locator('.score-overview__tab', { hasText: '过程性考评' }).click()
     await expect.poll(() => index.locator('.card-item').count()).toBe(5)
 
@@ -183,7 +175,7 @@ describe('KOV assessment', () => {
     await action.locator('.kov-result__step').first().click()
     await expect.poll(() => action.locator('.kov-result__value').textContent()).toBe('-3')
     await action.locator('textarea').fill('责任制未覆盖化验室、仓储和班组岗位')
-    await screenshot(page, 'kov-self-scoring')
+    await screenshot(page, 'kov-self-scoring', 1500)
     const overview = page.waitForResponse((r) => r.url().includes('/report/self/overview'), {
       timeout: 10000,
     })

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { signedIn, useStandIn, visible } from './suite'
+import { screenshot, signedIn, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
 const LEDGER = 'pages/qz/env/hazard/schedule/index'
 const DETAIL = 'pages/qz/env/hazard/schedule/detail'
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SCREENSHOT_DIR
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` })
-}
 
 describe('check schedules', () => {
   it('the approver approves a schedule with the stored signature and sees 流程信息 with the signature image', async () => {

@@ -80,3 +80,11 @@ export async function signedIn(suite: StandInSuite, route: string, userName = 'w
   await page.waitForSelector(visible(path.replace(/\?.*$/, '')))
   return page
 }
+
+/** With SCREENSHOT_DIR set, saves what the phone shows as <name>.png, after `settleMs` for animations to end. */
+export async function screenshot(page: Page, name: string, settleMs = 0): Promise<void> {
+  const dir = process.env.SCREENSHOT_DIR
+  if (!dir) return
+  if (settleMs) await page.waitForTimeout(settleMs)
+  await page.screenshot({ path: `${dir}/${name}.png` })
+}

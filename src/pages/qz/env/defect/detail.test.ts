@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { buildRoute, navigateTo, reLaunch, type HttpResponse } from '@/runtime'
+import { reply, type FakeRequest } from '@/runtime/fake'
+import { resetStore, store } from '@/store'
+import { setToken } from '@/utils/auth'
+import { installPageHarness, type PageHarness } from '@/test/pageHarness'
+import DefectDetail from './detail.vue'
+import CorrectPopup from '../components/CorrectPopup.vue'
+
+const ROUTE = 'pages/qz/env/defect/detail'
+let harness: PageHarness
+let records: Record<string, unknown>
+
+const defect = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `缺陷${id}`,
+  status,
+  toUid: 13,
+  toUser: { userId: 13, nickName: '张德明' },
+  acceptUid: 2,
+  acceptUser: { userId: 2, nickName: '李华' },
+  categoryId: 5,
+  levelId: 4,
+  checkUser: { nickName: '赵敏' },
+  checkTime: '2024-05-12 09:30:00',
+  checkDept: { deptName: '安全环保部' },
+  ...extra,
+})
+
+function respond(req: FakeRequest): HttpResponse {
+  const info = /\/defect\/(\d+)$/.exec(req.url)
+  if (info) return reply({ code: 200, msg: '', data: records[info[1]] })
+  if (req.url.includes('defectLog/list')) return reply({ code: 200, msg: '', rows: [], total: 0 })
+  return reply({ code: 200, msg: '操作成功' })
+}
+
+async function settle() {
+  for (let i = 0; i < 8; i++) await flushPromises()
+}
+
+const page = () => harness.host.find(`.page-frame[data-route="${ROUTE}"]`)
+const texts = (selector: string) =>
+  page()
+    .findAll(selector)
+    .map((b) => b.text())
+const pending = () => page().find('.workflow-header__pending')
+const active = () => page().find('.van-step--process')
+
+async function open(id: number, userId: unknown) {
+  harness = installPageHarness([{ path: ROUTE, component: DefectDetail }])
+  harness.fake.respond(respond)
+  setToken('t1')
+  store.commit('qzuser/onUserInfo', { userId, userName: 'u', nickName: 'u' })
+  await reLaunch({ url: '/pages/a/index' })
+  await navigateTo({ url: buildRoute(`/${ROUTE}`, { id }) })
+  await settle()
+}
+
+beforeEach(() => {
+  resetStore()
+  store.commit('qzdefect/onCategories', { rows: [{ id: '5', title: '设备缺陷' }] })
+  store.commit('qzdefect/onLvs', { rows: [{ id: '4', title: '一般缺陷' }] })
+})
+afterEach(async () => {
+  await settle()
+  harness.unmount()
+})
+
+describe('defect detail', () => {
+  it.each([
+    // status, user, active step, pending line, buttons
+    [0, 13, '缺陷上报', null, []],
+    [1, 2, '缺陷整改', '待处理人: 张德明', []],
+    [1, 13, '缺陷整改', '待处理人: 张德明', ['整改', '转发']],
+    [2, 2, '缺陷验收', '待处理人: 李华', ['整改验收', '回退', '转发']],
+    [2, 13, '缺陷验收', '待处理人: 李华', []],
+    [9, 2, null, null, []],
+  ])('at status %i user %i sees step %s, %s and %j', async (status, user, step, line, bar) => {
+    records = { 7: defect(7, status) }
+    await open(7, user)
+    expect(texts('.van-step')).toEqual(['缺陷上报', '缺陷整改', '缺陷验收'])
+    expect(active().exists() ? active().text() : null).toBe(step)
+    if (status === 9) expect(page().findAll('.van-step--finish')).toHaveLength(3)
+    expect(pending().exists() ? pending().text() : null).toBe(line)
+    expect(texts('.action-bar .van-button')).toEqual(bar)
+  })
+
+  it('回退 opens the popup titled 整改回退 going back to 缺陷整改', async () => {
+    records = { 7: defect(7, 2) }
+    await open(7, 2)
+    await page().findAll('.action-bar .van-button')[1].trigger('click')
+    await settle()
+    const popup = harness.host
+      .findAll('.van-popup')
+      .find((p) => p.isVisible() && p.text().includes('整改回退'))
+    expect(popup?.text()).toContain('退回节点')
+    const fields = popup!.findAll('input').map((i) => (i.element as HTMLInputElement).value)
+    expect(fields).toContain('缺陷整改')
+  })
+
+  it('after a completed 整改 marks the ledger dirty, reloads, and hands the bar to the acceptor', async () => {
+    records = { 7: defect(7, 1) }
+    await open(7, 13)
+    await page().find('.action-bar .van-button').trigger('click')
+    const correct = page().findComponent(CorrectPopup) as VueWrapper
+    expect((correct.props() as { value: boolean }).value).toBe(true)
+    records = { 7: defect(7, 2) }
+    correct.vm.$emit('input', false)
+    correct.vm.$emit('complete')
+    await settle()
+    expect(store.state.qzdefect.listDirty).toBe(true)
+    expect(harness.fake.requests.filter((r) => /\/defect\/7$/.test(r.url))).toHaveLength(2)
+    expect(pending().text()).toBe('待处理人: 李华')
+    expect(texts('.action-bar .van-button')).toEqual([])
+  })
+
+  it('titles a nameless defect 环保缺陷详情, finds type and level by the text of their ids, shows no photos without any', async () => {
+    records = { 7: defect(7, 1, { name: '' }) }
+    await open(7, 2)
+    expect(page().find('.van-nav-bar__title').text()).toBe('环保缺陷详情')
+    const cells = texts('.van-cell')
+    expect(cells).toContain('缺陷类型设备缺陷')
+    expect(cells).toContain('缺陷等级一般缺陷')
+    expect(cells).toContain('排查部门安全环保部')
+    expect(page().findAll('.pic-grid img')).toHaveLength(0)
+  })
+
+  it('a named defect is titled by its name and shows its rectification photos', async () => {
+    records = {
+      7: defect(7, 2, { correctImages: '/api/files/a.png,/api/files/b.png', correctAction: '更换' }),
+    }
+    await open(7, 2)
+    expect(page().find('.van-nav-bar__title').text()).toBe('缺陷7')
+    expect(texts('.van-cell')).toContain('整改措施更换')
+    expect(page().findAll('.van-image, img').length).toBeGreaterThan(0)
+  })
+})
