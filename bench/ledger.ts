@@ -7,7 +7,8 @@ import { CPU_SLOWDOWN, phoneContext } from './startup'
 
 const ROUTE = 'pages/qz/env/hazard/index'
 const FRAME = `.page-frame[data-route="${ROUTE}"]`
-const CARD = `${FRAME} .hazard-item`
+const CARD_CLASS = 'hazard-item'
+const CARD = `${FRAME} .${CARD_CLASS}`
 const LIST = '/api/misc/app0/hazard/list'
 /** Rows the back end holds: more than the longest ledger measured, so every load brings a full page. */
 const TOTAL = 5000
@@ -26,23 +27,27 @@ export interface LedgerFigures {
   written: number[]
 }
 
-// The persisted entry's writes: each serialisation that is then written counts with its write.
+// The persisted entry's writes (its main entry and its blocks): the serialising done since the last
+// write counts with the next one.
 const WATCH_WRITES = `(() => {
   const stringify = JSON.stringify
-  let last = null
+  let serialising = 0
   JSON.stringify = function (...args) {
     const t0 = performance.now()
-    const out = stringify.apply(this, args)
-    last = { out, ms: performance.now() - t0 }
-    return out
+    try {
+      return stringify.apply(this, args)
+    } finally {
+      serialising += performance.now() - t0
+    }
   }
   const setItem = Storage.prototype.setItem
   window.__benchWrites = []
   Storage.prototype.setItem = function (key, value) {
     const t0 = performance.now()
     setItem.call(this, key, value)
-    const ms = performance.now() - t0 + (last && last.out === value ? last.ms : 0)
-    if (key === 'vuex') window.__benchWrites.push({ ms, chars: String(value).length })
+    if (key !== 'vuex' && !key.startsWith('vuex:')) return
+    window.__benchWrites.push({ ms: performance.now() - t0 + serialising, chars: String(value).length })
+    serialising = 0
   }
 })()`
 
@@ -77,16 +82,20 @@ async function nextPage(page: Page): Promise<{ renderMs: number; writeMs: number
   // a text, not a function: tsx would wrap named functions in a helper the page does not have
   return (await page.evaluate(`(async () => {
     const frame = document.querySelector(${JSON.stringify(FRAME)})
-    const count = () => document.querySelectorAll(${JSON.stringify(CARD)}).length
-    const before = count()
+    const cards = frame.querySelectorAll(${JSON.stringify(CARD)})
+    const last = cards[cards.length - 1]
     const writes = window.__benchWrites.length
     const listed = performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(LIST)})).length
     frame.scrollTop = frame.scrollHeight
+    // the first new card, laid out: what the next frame paints
     const shown = await new Promise((done, fail) => {
       const end = performance.now() + 20000
       const tick = () => {
-        if (count() > before) done(performance.now())
-        else if (performance.now() > end) fail(new Error('the next page never came'))
+        const next = last.nextElementSibling
+        if (next && next.classList.contains(${JSON.stringify(CARD_CLASS)})) {
+          next.getBoundingClientRect()
+          done(performance.now())
+        } else if (performance.now() > end) fail(new Error('the next page never came'))
         else requestAnimationFrame(tick)
       }
       requestAnimationFrame(tick)
