@@ -40,6 +40,12 @@ function makeStore(storage: SyncStorage) {
           retitle(state, p: { index: number; title: string }) {
             state.list[p.index].title = p.title
           },
+          replace(state, p: { index: number; row: Row }) {
+            state.list.splice(p.index, 1, p.row)
+          },
+          turn(state, pageNum: number) {
+            state.pageNum = pageNum
+          },
         },
       },
     },
@@ -86,6 +92,22 @@ describe('persisted long lists', () => {
     await endOfTurn()
     expect(mem.writes).toEqual(['vuex:ledger.list:0', 'vuex'])
     expect(makeStore(mem.storage).store.state.ledger.list[3].title).toBe('改过')
+  })
+
+  it('are written again when a row is replaced in place, and only then', async () => {
+    const mem = memory()
+    const { store } = makeStore(mem.storage)
+    store.commit('ledger/page', { pageNum: 1, rows: rows(0, 100) })
+    await endOfTurn()
+    mem.writes.length = 0
+    store.commit('ledger/replace', { index: 70, row: { id: 70, title: '新的' } })
+    await endOfTurn()
+    expect(mem.writes).toEqual(['vuex:ledger.list:1', 'vuex'])
+    mem.writes.length = 0
+    store.commit('ledger/turn', 4)
+    await endOfTurn()
+    expect(mem.writes).toEqual(['vuex'])
+    expect(makeStore(mem.storage).store.state.ledger.list[70].title).toBe('新的')
   })
 
   it('leave no blocks behind once the list is short again, also across a restart', async () => {

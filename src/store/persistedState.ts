@@ -59,6 +59,8 @@ const blockKey = (key: string, list: string, block: number) => `${key}:${list}:$
  * state drops it on any change. Rows that cannot be watched are serialised each time.
  */
 const rowTexts = new WeakMap<object, string>()
+/** Counts the changes of watched rows: a list whose array and rows are as last written is skipped. */
+let rowChanges = 0
 const watchedRows = new WeakSet<object>()
 function rowText(row: unknown): string {
   if (!row || typeof row !== 'object') return JSON.stringify(row) ?? 'null'
@@ -71,7 +73,14 @@ function rowText(row: unknown): string {
   if (watched === plain) return text
   if (!watchedRows.has(plain)) {
     watchedRows.add(plain)
-    watch(watched, () => rowTexts.delete(plain), { deep: true, flush: 'sync' })
+    watch(
+      watched,
+      () => {
+        rowTexts.delete(plain)
+        rowChanges += 1
+      },
+      { deep: true, flush: 'sync' },
+    )
   }
   rowTexts.set(plain, text)
   return text
@@ -109,13 +118,26 @@ function readSaved(opts: PersistOptions): unknown {
   }
 }
 
-/** Block entries as last written: per list, the row texts of each block (null: not written by this run). */
-type Written = Map<string, (string[] | null)[]>
+/**
+ * Block entries as last written, per list: the row texts of each block (null: not written by this
+ * run), and the rows and row changes they were written from.
+ */
+type Written = Map<string, { blocks: (string[] | null)[]; rows?: unknown[]; rowChanges?: number }>
 
 /** Writes the blocks of `rows` whose rows changed since they were last written; returns how many there are. */
 function writeBlocks(opts: PersistOptions, written: Written, list: string, rows: unknown[]): number {
+  const last = written.get(list)
+  // the same rows in the same places, none of them changed since: nothing to write
+  const same = last?.rows
+  if (
+    same &&
+    last.rowChanges === rowChanges &&
+    same.length === rows.length &&
+    rows.every((row, i) => row === same[i])
+  )
+    return last.blocks.length
   const count = Math.ceil(rows.length / BLOCK_ROWS)
-  const before = written.get(list) ?? []
+  const before = last?.blocks ?? []
   for (let b = 0; b < count; b++) {
     const texts = rows.slice(b * BLOCK_ROWS, (b + 1) * BLOCK_ROWS).map(rowText)
     const last = before[b]
@@ -125,7 +147,7 @@ function writeBlocks(opts: PersistOptions, written: Written, list: string, rows:
   }
   for (let b = count; b < before.length; b++) opts.storage.removeItem(blockKey(opts.key, list, b))
   before.length = count
-  written.set(list, before)
+  written.set(list, { blocks: before, rows: rows.slice(), rowChanges })
   return count
 }
 
@@ -172,7 +194,9 @@ export function persistedState<S extends object>(
       for (const [mod, part] of Object.entries(saved as StateRecord))
         for (const [field, value] of Object.entries(part ?? {}))
           if (Array.isArray(value) && value.length > BLOCK_ROWS)
-            written.set(`${mod}.${field}`, new Array(Math.ceil(value.length / BLOCK_ROWS)).fill(null))
+            written.set(`${mod}.${field}`, {
+              blocks: new Array(Math.ceil(value.length / BLOCK_ROWS)).fill(null),
+            })
       store.replaceState(mergeSaved(store.state as unknown as StateRecord, saved) as unknown as S)
     }
     store.subscribe(() => {
