@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
 import { table } from './envelope'
-import { InvalidInput, type Schema } from './validate'
+import { InvalidInput, validate, type Schema } from './validate'
 
 /** The largest page any list hands out; a bigger one is refused, like a page number below 1. */
 export const MAX_PAGE_SIZE = 100
@@ -55,6 +55,14 @@ export function timeRange(range: unknown, name: string): [string, string] | null
   const bound = (text: string, end: boolean) =>
     text.length === 10 ? `${text} ${end ? '23:59:59' : '00:00:00'}` : text
   return [bound(range[0], false), bound(range[1], true)]
+}
+
+/** The people filter `params[checkUids]` ("3,8") as user ids, or null when nobody is picked. */
+export function checkUidsOf(params: unknown): number[] | null {
+  const { checkUids } = validate(params ?? {}, { checkUids: { type: 'string', max: 2000 } })
+  const uids = checkUids ? checkUids.split(',').map(Number) : null
+  if (uids?.some((n) => !Number.isSafeInteger(n))) throw new InvalidInput('参数checkUids格式不正确')
+  return uids
 }
 
 /** Whether a time lies in a range from timeRange; no range lets every time through. */

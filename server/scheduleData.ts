@@ -7,7 +7,7 @@ const DAY = 24 * 3600 * 1000
 export interface CheckRuleTable {
   id: number
   title: string
-  options: { id: number; title: string; type: number; needUploadImage: boolean }[]
+  options: { id: number; title: string; type: number; needUploadImage: boolean; requirements?: string }[]
 }
 
 /** A check schedule as the stand-in keeps it; people and the department are joined in when it is sent. */

@@ -3,6 +3,7 @@ import noticesSeed from './fixtures/notices.json'
 import orgsSeed from './fixtures/organizations.json'
 import todosSeed from './fixtures/todos.json'
 import { perDb, type User } from './db'
+import { taskTodos } from './taskData'
 
 // What the main tabs read: the organisations a user may switch between, the menus of each organisation,
 // the shortcut choices, the records waiting for the user, and the notices.
@@ -93,10 +94,13 @@ interface Seed {
   sections: MenuSection[]
   menus: MenuDef[]
   shortcuts: Record<string, number[]>
-  todos: Record<TodoModule, TodoRecord[]>
+  todos: Record<Exclude<TodoModule, LiveModule>, TodoRecord[]>
   notices: NoticeRecord[]
   reads: Record<string, number[]>
 }
+
+/** Modules whose waiting records follow the stand-in's own data instead of the to-do fixture. */
+type LiveModule = 'hazardsCheckTask'
 
 const seed: Seed = {
   organizations: orgsSeed.organizations,
@@ -113,7 +117,8 @@ export class TabsData {
   readonly organizations: Organization[]
   readonly sections: MenuSection[]
   readonly menus: MenuDef[]
-  readonly todos: Record<TodoModule, TodoRecord[]>
+  readonly todos: Record<Exclude<TodoModule, LiveModule>, TodoRecord[]>
+  private readonly live: Record<LiveModule, () => TodoRecord[]>
   readonly notices: NoticeRecord[]
   private readonly memberships: Record<string, number[]>
   private readonly defaultShortcuts: Record<string, number[]>
@@ -124,11 +129,12 @@ export class TabsData {
   /** userId -> ids of the notices the user has read */
   private readonly reads = new Map<number, Set<number>>()
 
-  constructor(data: Seed) {
+  constructor(data: Seed, live: Record<LiveModule, () => TodoRecord[]>) {
     this.organizations = data.organizations
     this.sections = data.sections
     this.menus = data.menus
     this.todos = data.todos
+    this.live = live
     this.notices = data.notices
     this.memberships = data.memberships
     this.defaultShortcuts = data.shortcuts
@@ -240,7 +246,8 @@ export class TabsData {
   /** Records of the module in the user's organisation that are not finished and wait for the user. */
   todoCount(user: User, module: TodoModule): number {
     const orgid = this.currentOrg(user).orgid
-    return this.todos[module].filter(
+    const records = module === 'hazardsCheckTask' ? this.live[module]() : this.todos[module]
+    return records.filter(
       (r) => r.orgid === orgid && r.status !== FINISHED && r.todoUserIds.includes(user.userId),
     ).length
   }
@@ -278,4 +285,6 @@ export class TabsData {
 }
 
 /** The main tabs' data of one stand-in instance, made from its own copy of the fixtures. */
-export const tabsData = perDb(() => new TabsData(structuredClone(seed)))
+export const tabsData = perDb(
+  (db) => new TabsData(structuredClone(seed), { hazardsCheckTask: () => taskTodos(db) }),
+)

@@ -24,6 +24,8 @@ import * as qzHazard from './qzHazard'
 import * as qzHazardLog from './qzHazardLog'
 import * as qzHazardSchedule from './qzHazardSchedule'
 import * as qzHazardScheduleLog from './qzHazardScheduleLog'
+import * as qzHazardTask from './qzHazardTask'
+import * as qzHazardTaskItem from './qzHazardTaskItem'
 import * as qzMeeting from './qzMeeting'
 import * as qzNotice from './qzNotice'
 import * as qzTodo from './qzTodo'
@@ -61,6 +63,8 @@ export const families: Family[] = [
   qzDefectLog,
   qzHazardSchedule,
   qzHazardScheduleLog,
+  qzHazardTask,
+  qzHazardTaskItem,
   qzCheckRuleTable,
   qzEmgDrill,
   qzExam,

@@ -13,6 +13,7 @@ import {
   type StoredDefect,
   type StoredHazard,
 } from '../hazardData'
+import { hazardSource } from '../taskData'
 import type { Env, FamilyContext } from '../types'
 import { recordAcceptance, recordCorrection, STEP, TEXT } from '../workflowSteps'
 import { body, InvalidInput, validate } from '../validate'
@@ -111,6 +112,8 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
 
   api.post('/misc/app0/hazard', async (c) => {
     const fields = checked(db, await body(c, REPORT))
+    // a report raised from a check-task item is listed with that task's hazards
+    const fromItem = hazardSource(db, fields.taskId, fields.taskItemId)
     const list = hazardStore(db).hazards
     const record: StoredHazard = {
       id: Math.max(1000, ...list.map((h) => h.id)) + 1,
@@ -122,6 +125,7 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
       createTime: localTime(),
     }
     list.push(record)
+    fromItem?.(record.id)
     addLog(hazardStore(db).hazardLogs, record.id, 0, record.createUid)
     return ok(c, sentHazard(db, record))
   })

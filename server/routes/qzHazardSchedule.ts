@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import { localTime } from '../clock'
 import type { User } from '../db'
 import { fail, ok } from '../envelope'
-import { byText, PAGE_QUERY, pagedTable, timeRange } from '../paging'
+import { byText, checkUidsOf, PAGE_QUERY, pagedTable, timeRange } from '../paging'
 import { scheduleLogs, schedules, sentSchedule } from '../scheduleData'
 import type { Env, FamilyContext } from '../types'
 import { body, InvalidInput, query, validate } from '../validate'
@@ -25,7 +25,6 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
       timeRangeType: { type: 'id' },
       params: { type: 'object' },
     })
-    const params = validate(q.params ?? {}, { checkUids: { type: 'string', max: 2000 } })
     const range = timeRange(
       (q.params as Record<string, unknown> | undefined)?.startDateRange,
       'startDateRange',
@@ -34,8 +33,7 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
     if (q.status !== undefined && !stage) throw new InvalidInput('参数status格式不正确')
     const period = q.period === undefined ? undefined : PERIODS[q.period]
     if (q.period !== undefined && !period) throw new InvalidInput('参数period格式不正确')
-    const uids = params.checkUids ? params.checkUids.split(',').map(Number) : null
-    if (uids?.some((n) => !Number.isSafeInteger(n))) throw new InvalidInput('参数checkUids格式不正确')
+    const uids = checkUidsOf(q.params)
     const rows = schedules(db)
       .filter((s) => !stage || stage.includes(s.status))
       .filter((s) => !period || period(s.period))

@@ -12,7 +12,7 @@ describe('to-do counts', () => {
     ['/api/misc/app0/defect/todoCount', 2, 0],
     ['/api/misc/app0/emergencyDrill/todoCount', 1, 1],
     ['/api/misc/app0/hazardsCheckSchedule/todoCount', 1, 0],
-    ['/api/misc/app0/hazardsCheckTask/todoCount', 2, 2],
+    ['/api/misc/app0/hazardsCheckTask/todoCount', 2, 1],
     ['/api/misc/app0/meeting/todoCount', 2, 2],
     ['/api/edu/app0/exam/todoCount', 1, 1],
     ['/api/edu/app0/training/todoCount', 2, 2],

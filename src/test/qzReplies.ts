@@ -88,8 +88,11 @@ export function miscPages(pages: HarnessPage[]) {
     await settle()
   }
 
-  /** The top page's frame. */
-  const shown = () => current().host.find(`.page-frame[data-route="${topPage()!.route}"]`)
+  /** The top page's frame (the newest one when its route is open twice). */
+  const shown = () => {
+    const frames = current().host.findAll(`.page-frame[data-route="${topPage()!.route}"]`)
+    return frames[frames.length - 1]
+  }
 
   /** Scrolls the top page away from its end and back, so it counts as a new arrival at the bottom. */
   async function reachBottom() {

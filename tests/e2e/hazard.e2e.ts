@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PHONE_CONTEXT } from './browser'
 import { watchConsole } from './consoleWatch'
+import { chooseInReport } from './hazardReport'
 import { createSession } from './server'
 import { screenshot, seedToken, useStandIn } from './suite'
 
@@ -97,38 +98,18 @@ describe('hazard ledger', () => {
       await form.locator('.van-uploader__preview img').waitFor()
       await form.locator('textarea').fill('雨水排口发现油污')
 
-      const field = (label: string) =>
-        form.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
-      const sheetItem = (text: string) => form.locator('.van-action-sheet__item', { hasText: text })
-      await field('隐患类型').click()
-      await sheetItem('废水排放').click()
-      await field('隐患等级').click()
-      await sheetItem('较大隐患').click()
-      for (const [label, dept] of [
-        ['整改部门', '生产运行部'],
-        ['排查部门', '安全环保部'],
-      ]) {
-        await field(label).click()
-        const tree = form.locator('.tree-view:visible')
-        await tree
-          .locator('.tree-view__row', { hasText: '兰州岚舟环保科技有限公司' })
-          .locator('.tree-view__arrow')
-          .click()
-        const row = tree.locator('.tree-view__row', { hasText: dept }).first()
-        await row.locator('.van-checkbox').click()
-        await tree.locator('.tree-view__confirm').click()
-      }
-      for (const [label, person] of [
-        ['排查人员', '李华'],
-        ['审核人员', '王建国'],
-      ]) {
-        await field(label).click()
-        await form.locator('.address-book-modal:visible .address-book__search input').fill(person)
-        await form.locator('.address-book-modal:visible .book-row', { hasText: person }).first().click()
-        await form.locator('.address-book-modal:visible .address-book-modal__confirm').click()
-        await expect.poll(() => field(label).locator('input').inputValue()).toBe(person)
-      }
-      await form.locator('.address-book-modal').waitFor({ state: 'hidden' })
+      await chooseInReport(page, FORM, {
+        category: '废水排放',
+        level: '较大隐患',
+        depts: [
+          ['整改部门', '生产运行部'],
+          ['排查部门', '安全环保部'],
+        ],
+        people: [
+          ['排查人员', '李华'],
+          ['审核人员', '王建国'],
+        ],
+      })
       await screenshot(page, 'hazard-form')
       await form.locator('.van-button', { hasText: '提交' }).click()
       await page.waitForSelector('.page-frame[data-route="pages/home/index"]:visible')

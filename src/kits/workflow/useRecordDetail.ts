@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { onLoad } from '@/runtime'
+import { onLoad, onShow } from '@/runtime'
 import { sameId } from '@/utils/qz/lookup'
 import type { LoadOutcome } from '@/store/modules/ledger'
 
@@ -16,7 +16,15 @@ export interface RecordSource<R> {
  * is given only once the one held is the one the route names (a persisted record of an earlier
  * opening shows nothing, action bar included).
  */
-export function useRecordDetail<R extends { id?: unknown }>(source: RecordSource<R>) {
+export function useRecordDetail<R extends { id?: unknown }>(
+  source: RecordSource<R>,
+  options: {
+    /** loaded each time the page is shown (the first time included), so a return shows the new state */
+    everyShow?: boolean
+    /** called after each load that brought the route's record */
+    arrived?: (record: R) => void
+  } = {},
+) {
   const id = ref('')
   const record = computed<R | null>(() => {
     const held = source.state.record
@@ -29,11 +37,14 @@ export function useRecordDetail<R extends { id?: unknown }>(source: RecordSource
   async function reload(): Promise<LoadOutcome | undefined> {
     if (!id.value) return
     loading.value = true
+    let outcome: LoadOutcome
     try {
-      return await source.info(id.value)
+      outcome = await source.info(id.value)
     } finally {
       loading.value = false
     }
+    if (outcome === 'ok' && record.value) options.arrived?.(record.value)
+    return outcome
   }
 
   /** After a completed workflow action: the ledger reloads when shown again, the record now. */
@@ -44,8 +55,9 @@ export function useRecordDetail<R extends { id?: unknown }>(source: RecordSource
 
   onLoad((query) => {
     id.value = typeof query.id === 'string' ? query.id : ''
-    void reload()
+    if (!options.everyShow) void reload()
   })
+  if (options.everyShow) onShow(() => void reload())
 
   return { id, record, loading, reload, afterAction }
 }

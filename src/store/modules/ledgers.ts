@@ -1,6 +1,7 @@
 import * as hazard from '@/api/qz/env/hazard'
 import * as defect from '@/api/qz/env/defect'
 import * as hazardSchedule from '@/api/qz/env/hazard-schedule'
+import * as hazardTask from '@/api/qz/env/hazard-task'
 import * as emgPlan from '@/api/qz/env/emg/plan'
 import * as drill from '@/api/qz/env/emg/drill'
 import * as emgGoods from '@/api/qz/env/emg/goods'
@@ -28,7 +29,7 @@ type WithActions<M, X> = M extends LedgerModule<infer St, infer A> ? LedgerModul
 export const qzhazard = createLedgerModule({ service: hazard, categories: true, lvs: true, dirty: true })
 export const qzdefect = createLedgerModule({ service: defect, categories: true, lvs: true, dirty: true })
 export const qzhazardschedule = createLedgerModule({ service: hazardSchedule, dirty: true })
-export const qzhazardtask = createLedgerModule({ service: {}, dirty: true })
+export const qzhazardtask = createLedgerModule({ service: hazardTask, dirty: true })
 export const qzemgplan = createLedgerModule({ service: emgPlan, categories: true })
 const goodsLedger = createLedgerModule({
   service: emgGoods,

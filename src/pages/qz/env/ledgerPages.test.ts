@@ -4,16 +4,20 @@ import { resetStore, store } from '@/store'
 import { miscPages, sentTo, table } from '@/test/qzReplies'
 import DefectLedger from './defect/index.vue'
 import ScheduleLedger from './hazard/schedule/index.vue'
+import TaskLedger from './hazard/task/index.vue'
 
 const R = { enablePullDownRefresh: true }
 const DEFECTS = 'pages/qz/env/defect/index'
 const SCHEDULES = 'pages/qz/env/hazard/schedule/index'
+const TASKS = 'pages/qz/env/hazard/task/index'
 
 const { open, close, shown, reachBottom, settle, fake } = miscPages([
   { path: DEFECTS, style: R, component: DefectLedger },
   { path: 'pages/qz/env/defect/detail' },
   { path: SCHEDULES, style: R, component: ScheduleLedger },
   { path: 'pages/qz/env/hazard/schedule/detail' },
+  { path: TASKS, style: R, component: TaskLedger },
+  { path: 'pages/qz/env/hazard/task/detail' },
 ])
 
 const defect = (id: number, status: number) => ({
@@ -33,6 +37,14 @@ const schedule = (id: number, status: number, period: number) => ({
   dept: id === 4 ? null : { deptName: '生产运行部' },
   startDate: '2027-01-01 00:00:00',
   endDate: '2027-01-31 00:00:00',
+})
+const task = (id: number, status: number, period: number) => ({
+  id,
+  name: `任务${id}`,
+  status,
+  period,
+  checkTargets: id === 3 ? null : [{ toUname: '王建国' }, { toUname: '李华' }],
+  taskTime: '2027-01-05 09:30:00',
 })
 const tags = () =>
   shown()
@@ -127,5 +139,41 @@ describe('check schedule ledger', () => {
       [true, 'WAIT'],
       [true, null],
     ])
+  })
+})
+
+describe('check task ledger', () => {
+  it('tags 待处理 in blue and every other status 已提交, green only at 1; 计划 sends dateType 1 and the others 0', async () => {
+    await open(`/${TASKS}`, {
+      'hazardsCheckTask/list': () => table([task(1, 0, 0), task(2, 1, 1), task(3, 2, 1)]),
+    })
+    const sent = () => sentTo(fake(), 'hazardsCheckTask/list')
+    expect(
+      shown()
+        .findAll('.van-tab')
+        .map((t) => t.text()),
+    ).toEqual(['全部', '待处理', '已完成', '计划'])
+    expect(shown().find('.ledger-page__add').exists()).toBe(false)
+    expect(tags()).toEqual([
+      ['待处理', 'qz-tag-primary'],
+      ['已提交', 'qz-tag-success'],
+      ['已提交', ''],
+    ])
+    expect(lines(0)).toEqual(['检查类型:单次检查检查人:王建国, 李华', '任务开始时间:2027-01-05 09:30'])
+    expect(lines(2)[0]).toBe('检查类型:周期性检查检查人:')
+    await reachBottom()
+    expect(sent()).toHaveLength(1)
+    for (const name of ['计划', '待处理', '已完成', '全部']) await tapTab(name)
+    expect(sent().map((q) => [q.orderByColumn, q.isAsc, 'status' in q, q.status, q.dateType])).toEqual([
+      ['taskTime', 'desc', false, undefined, 0],
+      ['taskTime', 'desc', true, null, 1],
+      ['taskTime', 'desc', true, '0', 0],
+      ['taskTime', 'desc', true, '1', 0],
+      ['taskTime', 'desc', true, null, 0],
+    ])
+    await shown().findAll('.record-card')[1].trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/qz/env/hazard/task/detail')
+    expect(getCurrentPages().at(-1)?.options).toEqual({ id: '2' })
   })
 })

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { QueryContext } from '@/kits/ledger/useLedgerPage'
+import type { LedgerFilter, QueryContext } from '@/kits/ledger/useLedgerPage'
 import { NO_RANGE } from '@/kits/ledger/timeRange'
 import type { UserRecord } from '@/api/qz/appTypes'
-import { scheduleQuery, stageQuery, type ScheduleFilter, type StageFilter } from './ledgerQueries'
+import {
+  FUTURE_TAB,
+  scheduleQuery,
+  stageQuery,
+  taskQuery,
+  type ScheduleFilter,
+  type StageFilter,
+} from './ledgerQueries'
 
 const base = { pageNum: 1, pageSize: 15, orderByColumn: 'createTime', isAsc: 'desc' as const }
 const people = [{ userId: 3 }, { userId: 8 }] as UserRecord[]
@@ -28,7 +35,18 @@ const schedule = (ctx: Partial<QueryContext<ScheduleFilter>>, filter: Partial<Sc
     filter: { name: null, period: null, timeRangeType: null, range: NO_RANGE, ...filter },
   })
 
-describe('defect and schedule ledger queries', () => {
+const task = (ctx: Partial<QueryContext<LedgerFilter>>, filter: Partial<LedgerFilter> = {}) =>
+  taskQuery({
+    base: taskBase,
+    tab: null,
+    tabTapped: false,
+    resets: 0,
+    ...ctx,
+    filter: { name: null, timeRangeType: null, range: NO_RANGE, ...filter },
+  })
+const taskBase = { ...base, orderByColumn: 'taskTime' }
+
+describe('defect, schedule and task ledger queries', () => {
   it.each<[string, () => Record<string, unknown>, Record<string, unknown>]>([
     [
       'defect: first page, newest first, no filter',
@@ -101,6 +119,53 @@ describe('defect and schedule ledger queries', () => {
         'params[checkUids]': '3,8',
       },
     ],
+    [
+      'task: first page by start time, no status before a tab tap, dateType 0',
+      () => task({}),
+      {
+        ...taskBase,
+        name: null,
+        timeRangeType: null,
+        'params[taskTimeRange]': 'null',
+        'params[checkUids]': null,
+        dateType: 0,
+      },
+    ],
+    [
+      'task: 全部 tapped sends status without a value',
+      () => task({ tabTapped: true }),
+      { status: null, dateType: 0 },
+    ],
+    [
+      'task: 待处理 sends the text 0',
+      () => task({ tab: '0', tabTapped: true }),
+      { status: '0', dateType: 0 },
+    ],
+    [
+      'task: 已完成 sends the text 1',
+      () => task({ tab: '1', tabTapped: true }),
+      { status: '1', dateType: 0 },
+    ],
+    [
+      'task: 计划 sends no status and dateType 1',
+      () => task({ tab: FUTURE_TAB, tabTapped: true }),
+      { status: null, dateType: 1 },
+    ],
+    [
+      'task: drawer keys, people as userIds only',
+      () =>
+        task(
+          { tab: FUTURE_TAB, tabTapped: true },
+          { name: '周排查', timeRangeType: 1, range: RANGE, targets: people },
+        ),
+      {
+        name: '周排查',
+        timeRangeType: 1,
+        'params[taskTimeRange]': RANGE,
+        'params[checkUids]': '3,8',
+        dateType: 1,
+      },
+    ],
   ])('%s', (_, build, expected) => {
     const query = build()
     expect(query).toMatchObject(expected)
@@ -108,8 +173,10 @@ describe('defect and schedule ledger queries', () => {
     if (expected.orderByColumn) expect(query).toEqual(expected)
   })
 
-  it('a schedule query has no status key at all before the first tab tap', () => {
+  it('schedule and task queries have no status key at all before the first tab tap', () => {
     expect('status' in schedule({})).toBe(false)
     expect('status' in schedule({ tabTapped: true })).toBe(true)
+    expect('status' in task({})).toBe(false)
+    expect('status' in task({ tab: FUTURE_TAB, tabTapped: true })).toBe(true)
   })
 })

@@ -49,3 +49,23 @@ export function scheduleQuery({ base, tab, tabTapped, filter }: QueryContext<Sch
     'params[checkUids]': userIds(filter.targets),
   }
 }
+
+/** The task ledger's tab of tasks still to come: no status, `dateType` 1. */
+export const FUTURE_TAB = 'FUTURE'
+
+/**
+ * The check-task ledger: no `status` before the first tab tap, then the tab's ("0", "1", or none for
+ * 全部 and 计划); the range under `params[taskTimeRange]`; `dateType` 1 only while 计划 is chosen.
+ */
+export function taskQuery({ base, tab, tabTapped, filter }: QueryContext<LedgerFilter>): ListQuery {
+  const future = tab === FUTURE_TAB
+  return {
+    ...base,
+    name: filter.name,
+    timeRangeType: filter.timeRangeType ?? null,
+    'params[taskTimeRange]': filter.range,
+    ...(tabTapped ? { status: future ? null : tab } : {}),
+    'params[checkUids]': userIds(filter.targets),
+    dateType: future ? 1 : 0,
+  }
+}

@@ -1,0 +1,40 @@
+import { request } from '@/utils/qz/utils'
+import {
+  QZ_ENV_HAZARD_TASK_ITEM_ADD,
+  QZ_ENV_HAZARD_TASK_ITEM_DEL,
+  QZ_ENV_HAZARD_TASK_ITEM_LIST,
+  QZ_ENV_HAZARD_TASK_ITEM_SAVE,
+} from '@/utils/qz/urls'
+import type { ApiResponse, TableResponse } from '@/utils/types'
+import type { ListQuery, RequestHooks } from '@/api/qz/types'
+import { pathSegment } from '@/api/pathSegment'
+import type { CheckTaskItem } from './taskTypes'
+
+const SAVING = { showLoading: true, loadingTitle: '保存中' }
+
+export const list = (query: ListQuery, hooks: RequestHooks = {}) =>
+  request<TableResponse<CheckTaskItem>>({ url: QZ_ENV_HAZARD_TASK_ITEM_LIST, data: query, ...hooks })
+
+/** The reply's `data` is the new item's id. */
+export const addItem = (item: CheckTaskItem, hooks: RequestHooks = {}) =>
+  request<ApiResponse<number | string>>({
+    url: QZ_ENV_HAZARD_TASK_ITEM_ADD,
+    method: 'POST',
+    data: item,
+    ...SAVING,
+    ...hooks,
+  })
+
+export const saveItem = (item: CheckTaskItem, hooks: RequestHooks = {}) =>
+  request<ApiResponse>({ url: QZ_ENV_HAZARD_TASK_ITEM_SAVE, method: 'PUT', data: item, ...SAVING, ...hooks })
+
+export const deleteItem = (id: string | number, hooks: RequestHooks = {}) =>
+  pathSegment(id).then((segment) =>
+    request<ApiResponse>({
+      url: QZ_ENV_HAZARD_TASK_ITEM_DEL + segment,
+      method: 'DELETE',
+      showLoading: true,
+      loadingTitle: '删除中',
+      ...hooks,
+    }),
+  )

@@ -1,0 +1,131 @@
+import { computed, ref, shallowRef } from 'vue'
+import { showModal, toast } from '@/runtime'
+import { store } from '@/store'
+import { useLedger } from '@/store/useLedger'
+import * as checkRuleTables from '@/api/qz/env/check-rule-table'
+import * as hazardService from '@/api/qz/env/hazard'
+import * as tasks from '@/api/qz/env/hazard-task'
+import * as taskItemService from '@/api/qz/env/hazard-task-item'
+import type { CheckRuleTable } from '@/api/qz/env/scheduleTypes'
+import type { CheckTaskItem, CheckTaskRecord } from '@/api/qz/env/taskTypes'
+import type { HazardRecord } from '@/api/qz/env/types'
+import { createLoads, settle } from '@/composables/paging'
+import { useRecordDetail } from '@/kits/workflow/useRecordDetail'
+import { sameId } from '@/utils/qz/lookup'
+import { useSending } from '@/utils/useSending'
+import { hazardIds, isSubmitted, newOwnItem, unsentInput } from './taskItems'
+
+/**
+ * The check task of the route with its check-rule table, items and hazards, loaded each time the page
+ * is shown; nothing of another task shows until the route's task has arrived.
+ */
+export function useTaskDetail() {
+  const ledger = useLedger('qzhazardtask')
+  // every arrival of the task (each show, the first included) brings its table and items
+  const { record, reload } = useRecordDetail(ledger, {
+    everyShow: true,
+    arrived: (t) => {
+      void loadTable(t as CheckTaskRecord)
+      void loadItems(t as CheckTaskRecord)
+    },
+  })
+  const task = computed(() => record.value as CheckTaskRecord | null)
+  const readonly = computed(() => task.value?.status === 1)
+
+  const checkRuleTable = shallowRef<CheckRuleTable | null>(null)
+  const taskItems = ref<CheckTaskItem[]>([])
+  const hazards = shallowRef<HazardRecord[]>([])
+  const unsent = unsentInput()
+  // only the newest reply of each counts: a show and a submit may ask at once
+  const tableLoads = createLoads()
+  const itemLoads = createLoads()
+  const hazardLoads = createLoads()
+
+  async function loadTable(t: CheckTaskRecord): Promise<void> {
+    const tableId = t.checkRuleTableId
+    if (tableId === null || tableId === undefined || tableId === '') {
+      checkRuleTable.value = null
+      return
+    }
+    const out = await tableLoads.run((hooks) => checkRuleTables.info(tableId, hooks))
+    if ('reply' in out) checkRuleTable.value = out.reply.data ?? null
+  }
+
+  async function loadItems(t: CheckTaskRecord): Promise<void> {
+    const out = await itemLoads.run((hooks) =>
+      taskItemService.list({ taskId: t.id, pageNum: 1, pageSize: 1000 }, hooks),
+    )
+    if (!('reply' in out)) return
+    taskItems.value = unsent.reloaded(taskItems.value, out.reply.rows ?? [])
+    const ids = hazardIds(taskItems.value)
+    if (!ids) return
+    const found = await hazardLoads.run((hooks) => hazardService.listByIds(ids, hooks))
+    if ('reply' in found) hazards.value = found.reply.data ?? []
+  }
+
+  function add(): void {
+    if (task.value) taskItems.value.push(newOwnItem(task.value))
+  }
+
+  function change(item: CheckTaskItem, patch: Partial<CheckTaskItem>): void {
+    Object.assign(item, patch)
+    unsent.changed(item, patch)
+  }
+
+  /** An own item the back end took: out of edit mode, with its new id. */
+  function saved(item: CheckTaskItem, patch: Partial<CheckTaskItem>): void {
+    Object.assign(item, patch)
+    unsent.saved(item)
+  }
+
+  function remove(item: CheckTaskItem): void {
+    const at = taskItems.value.indexOf(item)
+    if (at >= 0) taskItems.value.splice(at, 1)
+  }
+
+  /** After an item was submitted: its submitter shows, and the ledger reloads when shown again. */
+  async function itemSubmitted(item: CheckTaskItem): Promise<void> {
+    unsent.submitted(item)
+    if (task.value) void loadItems(task.value)
+    await ledger.listDataDirty()
+  }
+
+  // the whole task goes in once a checker sees every item submitted
+  const isChecker = computed(() =>
+    (task.value?.checkTargets ?? []).some((t) => sameId(t.toUid, store.state.qzuser.userInfo?.userId)),
+  )
+  const canSubmitTask = computed(
+    () =>
+      !readonly.value && isChecker.value && taskItems.value.length > 0 && taskItems.value.every(isSubmitted),
+  )
+  const { send } = useSending()
+
+  function submitTask(): Promise<void> {
+    return send(async () => {
+      const t = task.value
+      if (!t) return
+      const { confirm } = await showModal({ title: '提示', content: '确认提交该任务？提交后不能再修改' })
+      if (!confirm) return
+      const out = await settle((hooks) => tasks.submit({ ...t, items: taskItems.value }, hooks))
+      if (!('reply' in out)) return
+      toast({ title: '提交成功', icon: 'success' })
+      await ledger.listDataDirty()
+      await reload()
+    })
+  }
+
+  return {
+    task,
+    readonly,
+    checkRuleTable,
+    taskItems,
+    hazards,
+    add,
+    change,
+    saved,
+    remove,
+    itemSubmitted,
+    canSubmitTask,
+    submitTask,
+  }
+}
