@@ -79,6 +79,17 @@ const TO_DEFECT_STEPS = [0, 10]
 // a defect's codes by status: made, rectified, accepted
 const DEFECT_STEPS: Record<number, number[]> = { 1: [0], 2: [0, 2], 9: [0, 2, 4] }
 
+/**
+ * A seeded time of today that is still to come moves back to a minute ago (not before midnight), so
+ * that what is reported now is always the newest, whatever the hour the stand-in starts.
+ */
+export function notAfter(time: string, now: number): string {
+  const latest = localTime(new Date(now - 60 * 1000))
+  if (time <= latest) return time
+  const midnight = `${localTime(new Date(now)).slice(0, 10)} 00:00:00`
+  return latest < midnight ? midnight : latest
+}
+
 /** A hazard level's defect level, by rank: 一般, 较大/严重, 重大/危急. */
 export const defectLevelOf = (hazardLevelId: string) => String(Number(hazardLevelId) + 3)
 
@@ -96,7 +107,10 @@ export const hazardStore = perDb((): Store => {
   for (const { daysAgo, hour, minute, ...h } of hazardsSeed) {
     const at = new Date(now - daysAgo * DAY)
     const day = localTime(at).slice(0, 10)
-    const time = `${day} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`
+    const time = notAfter(
+      `${day} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`,
+      now,
+    )
     const approved = h.status === 1 || h.status === 3 || h.status === 9
     hazards.push({
       ...h,

@@ -1,5 +1,9 @@
-import { timeText } from './hazardData'
-import { validate } from './validate'
+import type { Hono } from 'hono'
+import type { User } from './db'
+import { ok } from './envelope'
+import { addLog, timeText, type StoredLog } from './hazardData'
+import type { Env } from './types'
+import { body, InvalidInput, validate, type Parsed, type Schema } from './validate'
 
 /** What every workflow step's body carries: the record's id and the opinion. */
 export const STEP = { id: { type: 'id', required: true }, note: { type: 'string', max: 500 } } as const
@@ -33,4 +37,48 @@ export function recordAcceptance(target: Rectifiable, form: unknown): void {
   })
   target.acceptanceEffect = f.acceptanceEffect
   if (f.precaution !== undefined) target.precaution = f.precaution
+}
+
+interface WorkflowRecord {
+  id: number
+  status: number
+}
+
+export interface WorkflowFamily<T extends WorkflowRecord> {
+  /** where the steps live, e.g. "/misc/app0/defect" */
+  base: string
+  /** the record's name in messages: 隐患, 缺陷 */
+  noun: string
+  records: () => T[]
+  handlerOf: (record: T) => number | null
+  logs: () => StoredLog[]
+}
+
+/**
+ * The steps of one workflow. A step acts only on a record at one of its statuses and only for the
+ * person whose turn it is; `act` changes the record and gives the log code it writes, with the opinion.
+ */
+export function workflowSteps<T extends WorkflowRecord>(api: Hono<Env>, family: WorkflowFamily<T>) {
+  function acting(id: number, me: User, statuses: number[]): T {
+    const record = family.records().find((x) => x.id === id)
+    if (!record) throw new InvalidInput(`${family.noun}不存在`)
+    if (!statuses.includes(record.status)) throw new InvalidInput(`${family.noun}当前环节不能进行此操作`)
+    if (family.handlerOf(record) !== me.userId) throw new InvalidInput('您不是当前环节的处理人')
+    return record
+  }
+  const step = <S extends Schema>(
+    path: string,
+    statuses: number[],
+    schema: S,
+    act: (record: T, q: Parsed<S>, me: User) => number,
+  ): void => {
+    api.post(`${family.base}/${path}`, async (c) => {
+      const q = (await body(c, { ...STEP, ...schema })) as Parsed<typeof STEP> & Parsed<S>
+      const me = c.get('user')
+      const record = acting(q.id, me, statuses)
+      addLog(family.logs(), record.id, act(record, q, me), me.userId, q.note)
+      return ok(c)
+    })
+  }
+  return { acting, step }
 }

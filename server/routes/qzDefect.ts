@@ -1,12 +1,11 @@
 import type { Hono } from 'hono'
-import type { Db, User } from '../db'
 import { fail, ok } from '../envelope'
 import { pagedTable, type ListPolicy } from '../paging'
 import { stageFilter, type StageRules } from '../stageList'
-import { addLog, hazardStore, knownUser, overdue, sentDefect, type StoredDefect } from '../hazardData'
+import { hazardStore, knownUser, overdue, sentDefect, type StoredDefect } from '../hazardData'
 import type { Env, FamilyContext } from '../types'
-import { recordAcceptance, recordCorrection, STEP } from '../workflowSteps'
-import { body, InvalidInput, validate } from '../validate'
+import { InvalidInput, validate } from '../validate'
+import { recordAcceptance, recordCorrection, workflowSteps } from '../workflowSteps'
 
 /** The person whose turn it is: the rectifier at 1, the acceptor at 2. */
 const handlerOf = (d: StoredDefect) => (d.status === 1 ? d.toUid : d.status === 2 ? d.acceptUid : null)
@@ -36,18 +35,8 @@ const DEFECTS: ListPolicy<StoredDefect> = {
   },
 }
 
-function acting(db: Db, id: number, me: User, statuses: number[]): StoredDefect {
-  const d = hazardStore(db).defects.find((x) => x.id === id)
-  if (!d) throw new InvalidInput('缺陷不存在')
-  if (!statuses.includes(d.status)) throw new InvalidInput('缺陷当前环节不能进行此操作')
-  if (handlerOf(d) !== me.userId) throw new InvalidInput('您不是当前环节的处理人')
-  return d
-}
-
 export function register(api: Hono<Env>, { db }: FamilyContext): void {
   const store = () => hazardStore(db)
-  const log = (d: StoredDefect, opType: number, me: User, note?: string) =>
-    addLog(store().defectLogs, d.id, opType, me.userId, note)
 
   api.get('/misc/app0/defect/list', (c) => {
     const { page, keep } = stageFilter(c, DEFECT_RULES)
@@ -60,44 +49,36 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
     return found ? ok(c, sentDefect(db, found)) : fail(c, 500, '缺陷不存在')
   })
 
-  api.post('/misc/app0/defect/correct', async (c) => {
-    const q = await body(c, { ...STEP, defect: { type: 'object', required: true } })
-    const me = c.get('user')
-    const d = acting(db, q.id, me, [1])
-    recordCorrection(d, q.defect)
-    d.status = 2
-    log(d, 2, me, q.note)
-    return ok(c)
+  const { step } = workflowSteps(api, {
+    base: '/misc/app0/defect',
+    noun: '缺陷',
+    records: () => store().defects,
+    handlerOf,
+    logs: () => store().defectLogs,
   })
 
-  api.post('/misc/app0/defect/forward', async (c) => {
-    const q = await body(c, { ...STEP, toUid: { type: 'id', required: true } })
-    const me = c.get('user')
-    const d = acting(db, q.id, me, [1, 2])
+  step('correct', [1], { defect: { type: 'object', required: true } }, (d, q) => {
+    recordCorrection(d, q.defect)
+    d.status = 2
+    return 2
+  })
+
+  step('forward', [1, 2], { toUid: { type: 'id', required: true } }, (d, q) => {
     const to = knownUser(db, q.toUid, 'toUid')
     if (d.status === 1) d.toUid = to
     else d.acceptUid = to
-    log(d, d.status === 1 ? 3 : 5, me, q.note)
-    return ok(c)
+    return d.status === 1 ? 3 : 5
   })
 
-  api.post('/misc/app0/defect/accept', async (c) => {
-    const q = await body(c, { ...STEP, defect: { type: 'object', required: true } })
-    const me = c.get('user')
-    const d = acting(db, q.id, me, [2])
+  step('accept', [2], { defect: { type: 'object', required: true } }, (d, q) => {
     recordAcceptance(d, q.defect)
     d.status = 9
-    log(d, 4, me, q.note)
-    return ok(c)
+    return 4
   })
 
-  api.post('/misc/app0/defect/acceptBack', async (c) => {
-    const q = await body(c, { ...STEP, defectBackStatus: { type: 'id', required: true } })
-    const me = c.get('user')
-    const d = acting(db, q.id, me, [2])
+  step('acceptBack', [2], { defectBackStatus: { type: 'id', required: true } }, (d, q) => {
     if (q.defectBackStatus !== 1) throw new InvalidInput('参数defectBackStatus格式不正确')
     d.status = 1
-    log(d, 6, me, q.note)
-    return ok(c)
+    return 6
   })
 }

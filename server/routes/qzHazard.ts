@@ -15,7 +15,7 @@ import {
 } from '../hazardData'
 import { hazardSource } from '../taskData'
 import type { Env, FamilyContext } from '../types'
-import { recordAcceptance, recordCorrection, STEP, TEXT } from '../workflowSteps'
+import { recordAcceptance, recordCorrection, STEP, TEXT, workflowSteps } from '../workflowSteps'
 import { body, InvalidInput, validate } from '../validate'
 import { pagedTable, type ListPolicy } from '../paging'
 import { stageFilter, type StageRules } from '../stageList'
@@ -146,52 +146,46 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
   registerWorkflow(api, db)
 }
 
-/** The hazard a step acts on, when it stands at one of `statuses` and the signed-in user handles it. */
-function acting(db: Db, id: number, me: User, statuses: number[]): StoredHazard {
-  const h = hazardStore(db).hazards.find((x) => x.id === id)
-  if (!h) throw new InvalidInput('隐患不存在')
-  if (!statuses.includes(h.status)) throw new InvalidInput('隐患当前环节不能进行此操作')
-  if (handlerOf(h) !== me.userId) throw new InvalidInput('您不是当前环节的处理人')
-  return h
-}
-
 // The steps of the workflow: each checks who acts and at which status, moves the status, writes one log row.
 function registerWorkflow(api: Hono<Env>, db: Db): void {
   const log = (h: StoredHazard, opType: number, me: User, note?: string) =>
     addLog(hazardStore(db).hazardLogs, h.id, opType, me.userId, note)
-
-  api.post('/misc/app0/hazard/approve', async (c) => {
-    const q = await body(c, {
-      ...STEP,
-      accept: { type: 'boolean', required: true },
-      hazard: { type: 'object' },
-    })
-    const me = c.get('user')
-    const h = acting(db, q.id, me, [0])
-    if (!q.accept) {
-      h.status = 2
-      log(h, 3, me, q.note)
-      return ok(c)
-    }
-    const f = validate(q.hazard ?? {}, {
-      rectifyUid: { type: 'id', required: true },
-      acceptUid: { type: 'id', required: true },
-      rectifyDeadline: { type: 'number', required: true },
-      rectifyAmout: TEXT,
-    })
-    h.rectifyUid = knownUser(db, f.rectifyUid, 'rectifyUid')
-    h.acceptUid = knownUser(db, f.acceptUid, 'acceptUid')
-    h.rectifyDeadline = timeText(f.rectifyDeadline, 'rectifyDeadline')
-    if (f.rectifyAmout !== undefined) h.rectifyAmout = f.rectifyAmout
-    h.status = 1
-    log(h, 2, me, q.note)
-    return ok(c)
+  const { acting, step } = workflowSteps(api, {
+    base: '/misc/app0/hazard',
+    noun: '隐患',
+    records: () => hazardStore(db).hazards,
+    handlerOf,
+    logs: () => hazardStore(db).hazardLogs,
   })
+
+  step(
+    'approve',
+    [0],
+    { accept: { type: 'boolean', required: true }, hazard: { type: 'object' } },
+    (h, q) => {
+      if (!q.accept) {
+        h.status = 2
+        return 3
+      }
+      const f = validate(q.hazard ?? {}, {
+        rectifyUid: { type: 'id', required: true },
+        acceptUid: { type: 'id', required: true },
+        rectifyDeadline: { type: 'number', required: true },
+        rectifyAmout: TEXT,
+      })
+      h.rectifyUid = knownUser(db, f.rectifyUid, 'rectifyUid')
+      h.acceptUid = knownUser(db, f.acceptUid, 'acceptUid')
+      h.rectifyDeadline = timeText(f.rectifyDeadline, 'rectifyDeadline')
+      if (f.rectifyAmout !== undefined) h.rectifyAmout = f.rectifyAmout
+      h.status = 1
+      return 2
+    },
+  )
 
   api.post('/misc/app0/hazard/toDefect', async (c) => {
     const q = await body(c, { ...STEP, defect: { type: 'object', required: true } })
     const me = c.get('user')
-    const h = acting(db, q.id, me, [0])
+    const h = acting(q.id, me, [0])
     const f = validate(q.defect, {
       name: { type: 'string', required: true, max: 200 },
       categoryId: { type: 'id', required: true },
@@ -228,46 +222,30 @@ function registerWorkflow(api: Hono<Env>, db: Db): void {
     return ok(c, sentDefect(db, defect))
   })
 
-  api.post('/misc/app0/hazard/forward', async (c) => {
-    const q = await body(c, { ...STEP, toUid: { type: 'id', required: true } })
-    const me = c.get('user')
-    const h = acting(db, q.id, me, [0, 1, 3])
+  step('forward', [0, 1, 3], { toUid: { type: 'id', required: true } }, (h, q) => {
     const to = knownUser(db, q.toUid, 'toUid')
     const opType = { 0: 4, 1: 6, 3: 9 }[h.status as 0 | 1 | 3]
     if (h.status === 0) h.approveUid = to
     else if (h.status === 1) h.rectifyUid = to
     else h.acceptUid = to
-    log(h, opType, me, q.note)
-    return ok(c)
+    return opType
   })
 
-  api.post('/misc/app0/hazard/correct', async (c) => {
-    const q = await body(c, { ...STEP, hazard: { type: 'object', required: true } })
-    const me = c.get('user')
-    const h = acting(db, q.id, me, [1])
+  step('correct', [1], { hazard: { type: 'object', required: true } }, (h, q) => {
     recordCorrection(h, q.hazard)
     h.status = 3
-    log(h, 5, me, q.note)
-    return ok(c)
+    return 5
   })
 
-  api.post('/misc/app0/hazard/accept', async (c) => {
-    const q = await body(c, { ...STEP, hazard: { type: 'object', required: true } })
-    const me = c.get('user')
-    const h = acting(db, q.id, me, [3])
+  step('accept', [3], { hazard: { type: 'object', required: true } }, (h, q) => {
     recordAcceptance(h, q.hazard)
     h.status = 9
-    log(h, 7, me, q.note)
-    return ok(c)
+    return 7
   })
 
-  api.post('/misc/app0/hazard/acceptBack', async (c) => {
-    const q = await body(c, { ...STEP, backStatus: { type: 'id', required: true } })
-    const me = c.get('user')
-    const h = acting(db, q.id, me, [3])
+  step('acceptBack', [3], { backStatus: { type: 'id', required: true } }, (h, q) => {
     if (q.backStatus !== 0 && q.backStatus !== 1) throw new InvalidInput('参数backStatus格式不正确')
     h.status = q.backStatus
-    log(h, 8, me, q.note)
-    return ok(c)
+    return 8
   })
 }

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { buildRoute, navigateTo, reLaunch, type HttpResponse } from '@/runtime'
+import type { VueWrapper } from '@vue/test-utils'
+import type { HttpResponse } from '@/runtime'
 import { reply, type FakeRequest } from '@/runtime/fake'
 import { resetStore, store } from '@/store'
 import { setToken } from '@/utils/auth'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
+import { settle } from '@/test/requests'
+import { openDetail, signInAs, workflowView } from '@/test/workflowDetail'
 import DefectDetail from './detail.vue'
 import CorrectPopup from '../components/CorrectPopup.vue'
 
@@ -35,26 +37,14 @@ function respond(req: FakeRequest): HttpResponse {
   return reply({ code: 200, msg: '操作成功' })
 }
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
-
-const page = () => harness.host.find(`.page-frame[data-route="${ROUTE}"]`)
-const texts = (selector: string) =>
-  page()
-    .findAll(selector)
-    .map((b) => b.text())
-const pending = () => page().find('.workflow-header__pending')
-const active = () => page().find('.van-step--process')
+const { detail: page, texts, pending, active } = workflowView(() => harness, ROUTE)
 
 async function open(id: number, userId: unknown) {
   harness = installPageHarness([{ path: ROUTE, component: DefectDetail }])
   harness.fake.respond(respond)
   setToken('t1')
-  store.commit('qzuser/onUserInfo', { userId, userName: 'u', nickName: 'u' })
-  await reLaunch({ url: '/pages/a/index' })
-  await navigateTo({ url: buildRoute(`/${ROUTE}`, { id }) })
-  await settle()
+  signInAs(userId)
+  await openDetail(ROUTE, { id })
 }
 
 beforeEach(() => {
@@ -80,7 +70,7 @@ describe('defect detail', () => {
     records = { 7: defect(7, status) }
     await open(7, user)
     expect(texts('.van-step')).toEqual(['缺陷上报', '缺陷整改', '缺陷验收'])
-    expect(active().exists() ? active().text() : null).toBe(step)
+    expect(active()).toBe(step)
     if (status === 9) expect(page().findAll('.van-step--finish')).toHaveLength(3)
     expect(pending().exists() ? pending().text() : null).toBe(line)
     expect(texts('.action-bar .van-button')).toEqual(bar)

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { buildRoute, navigateTo, reLaunch, type HttpResponse } from '@/runtime'
+import type { VueWrapper } from '@vue/test-utils'
+import type { HttpResponse } from '@/runtime'
 import { reply, type FakeRequest } from '@/runtime/fake'
 import { resetStore, store } from '@/store'
 import { setToken } from '@/utils/auth'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
+import { settle } from '@/test/requests'
+import { openDetail, signInAs, workflowView } from '@/test/workflowDetail'
 import HazardDetail from './detail.vue'
 import ForwardPopup from '../components/ForwardPopup.vue'
 
@@ -45,16 +47,7 @@ function respond(req: FakeRequest): HttpResponse | Promise<HttpResponse> {
   return reply({ code: 200, msg: '操作成功' })
 }
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
-
-const page = () => harness.host.find(`.page-frame[data-route="${ROUTE}"]`)
-const buttons = () =>
-  page()
-    .findAll('.action-bar .van-button')
-    .map((b) => b.text())
-const pending = () => page().find('.workflow-header__pending')
+const { detail: page, buttons, pending } = workflowView(() => harness, ROUTE)
 const infoRequests = () => harness.fake.requests.filter((r) => /\/hazard\/\d+$/.test(r.url))
 
 async function open(id: number, userId: unknown) {
@@ -64,10 +57,8 @@ async function open(id: number, userId: unknown) {
   ])
   harness.fake.respond(respond)
   setToken('t1')
-  store.commit('qzuser/onUserInfo', { userId, userName: 'u', nickName: 'u' })
-  await reLaunch({ url: '/pages/a/index' })
-  await navigateTo({ url: buildRoute(`/${ROUTE}`, { id }) })
-  await settle()
+  signInAs(userId)
+  await openDetail(ROUTE, { id })
 }
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { navigateTo, reLaunch } from '@/runtime'
 import { reply, type FakeRequest } from '@/runtime/fake'
 import { topPage } from '@/runtime/pageStack'
 import { resetStore, store } from '@/store'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { requestPath, settle } from '@/test/requests'
+import { openDetail, signInAs, workflowView } from '@/test/workflowDetail'
 import { setToken } from '@/utils/auth'
 import type { EmergencyDrill } from '@/api/qz/env/emg/drillTypes'
 import type { OpLog } from '@/components/qz/opLog'
@@ -33,34 +33,19 @@ let drills: Record<string, EmergencyDrill>
 let logs: OpLog[]
 let held: (() => void)[]
 
-const detail = () => harness.host.find(`.page-frame[data-route="${ROUTE}"]`)
-const steps = () => detail().findAll('.workflow-header .van-step')
-const current = () => steps().findIndex((s) => s.classes('van-step--process'))
-const done = () => steps().filter((s) => s.classes('van-step--finish')).length
-const pending = () => detail().find('.workflow-header__pending')
-const buttons = () =>
-  detail()
-    .findAll('.qz-bottom-bar .van-button')
-    .map((b) => b.text())
-const tab = (text: string) =>
-  detail()
-    .findAll('.van-tab')
-    .find((t) => t.text() === text)!
-const cell = (title: string) =>
-  detail()
-    .findAll('.van-cell')
-    .find((c) => c.find('.van-cell__title').text() === title)
-const sent = (path: string) => harness.fake.requests.filter((r) => requestPath(r).endsWith(path))
-
-function signIn(userId: number) {
-  store.commit('qzuser/onUserInfo', { userId, userName: `u${userId}`, nickName: `用户${userId}` })
-}
-
-async function open(query = '?id=7') {
-  await reLaunch({ url: '/pages/a/index' })
-  await navigateTo({ url: `/${ROUTE}${query}` })
-  await settle()
-}
+const {
+  detail,
+  steps,
+  current,
+  finished: done,
+  pending,
+  buttons,
+  tab,
+  cell,
+  sent,
+} = workflowView(() => harness, ROUTE)
+const signIn = signInAs
+const open = (query = '?id=7') => openDetail(ROUTE, query)
 
 beforeEach(() => {
   resetStore()
