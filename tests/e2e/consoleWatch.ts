@@ -41,6 +41,8 @@ function decipher(base64: string, userName: string): string | null {
 /** Everything one browser context printed, and the secrets it saw go over the wire. */
 export class ConsoleWatch {
   private lines: string[] = []
+  /** console errors and uncaught page errors, kept until `takeErrors` */
+  private errors: string[] = []
   private readonly pending = new Set<Promise<unknown>>()
   readonly secrets = new Map<string, Kind>()
   closed = false
@@ -50,7 +52,11 @@ export class ConsoleWatch {
     this.secrets.set(demoPassword, 'password')
     this.secrets.set(smsCode, 'SMS code')
     context.on('console', (msg) => this.onConsole(msg))
-    context.on('weberror', (e) => this.lines.push(`page error: ${e.error().stack ?? e.error().message}`))
+    context.on('weberror', (e) => {
+      const line = `page error: ${e.error().stack ?? e.error().message}`
+      this.lines.push(line)
+      this.errors.push(line)
+    })
     context.on('request', (r) => this.onRequest(r))
     context.on('response', (r) => this.onResponse(r))
     context.on('close', () => (this.closed = true))
@@ -90,6 +96,7 @@ export class ConsoleWatch {
 
   private onConsole(msg: ConsoleMessage): void {
     this.lines.push(msg.text())
+    if (msg.type() === 'error') this.errors.push(msg.text())
     this.track(
       Promise.all(msg.args().map((a) => a.jsonValue().then((v) => JSON.stringify(v)))).then((args) =>
         this.lines.push(args.join(' ')),
@@ -123,6 +130,11 @@ export class ConsoleWatch {
       const timer = new Promise((done) => setTimeout(done, end - Date.now()).unref())
       await Promise.race([Promise.all([...this.pending]), timer])
     }
+  }
+
+  /** The console errors and page errors since the last call. */
+  takeErrors(): string[] {
+    return this.errors.splice(0)
   }
 
   /** Console lines that hold a secret, each with the secret masked; the lines checked are dropped. */

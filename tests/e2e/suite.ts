@@ -44,6 +44,8 @@ export function useStandIn(opts: StandInOptions = {}): StandInSuite {
 /** Stores a login token before the app's first start in this tab; reloads keep what the app made of it. */
 export async function seedToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => {
+    // the app's own document only: a sandboxed frame may not even read its storage
+    if (window !== window.top) return
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('token', JSON.stringify(t))
       sessionStorage.setItem('seeded', '1')
