@@ -95,7 +95,14 @@ export {
   type SpeechError,
   type SpeechOptions,
 } from './speech'
-export { scanner, ScanFailure, SCAN_NEEDS_APP, type ScanService, type ScanOptions, type ScanResult } from './scan'
+export {
+  scanner,
+  ScanFailure,
+  SCAN_NEEDS_APP,
+  type ScanService,
+  type ScanOptions,
+  type ScanResult,
+} from './scan'
 export { callPhoneNumber, CALL_ITEM } from './dial'
 export {
   canvasKit,

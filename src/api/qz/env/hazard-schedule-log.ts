@@ -1,7 +1,10 @@
 import { request } from '@/utils/qz/utils'
 import { QZ_ENV_HAZARD_SCHEDULE_LOG_LIST } from '@/utils/qz/urls'
 import type { TableResponse } from '@/utils/types'
+import type { RequestHooks } from '@/api/qz/types'
 import type { OpLog } from '@/components/qz/opLog'
 
-export const list = (query: { scheduleId: string | number; orderByColumn: string; isAsc: string }) =>
-  request<TableResponse<OpLog>>({ url: QZ_ENV_HAZARD_SCHEDULE_LOG_LIST, data: query })
+export const list = (
+  query: { scheduleId: string | number; orderByColumn: string; isAsc: string },
+  hooks: RequestHooks = {},
+) => request<TableResponse<OpLog>>({ url: QZ_ENV_HAZARD_SCHEDULE_LOG_LIST, data: query, ...hooks })
