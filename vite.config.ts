@@ -1,7 +1,9 @@
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { contentPolicyPlugin } from './scripts/csp.ts'
 import { localFontsPostcss } from './scripts/fontSources.ts'
@@ -15,13 +17,67 @@ const rpxPostcss = {
   },
 }
 
-// The pages a start opens first; what they import statically is taken in with the entry.
-const FIRST_PAGES = /[\\/]src[\\/]pages[\\/](login|home)[\\/]index\.vue/
+// The pages a start opens first, and the feedback parts (toast, dialog, sheets) loaded right after
+// it. What only one of them imports travels in a chunk of its own: a start takes in a few chunks
+// rather than many small ones, and the login screen never loads what only home needs.
+const FIRST_PAGES = { login: 'src/pages/login/index.vue', home: 'src/pages/home/index.vue' }
+const ROOT = fileURLToPath(new URL('.', import.meta.url))
+
+const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null
+
+/** For each module, which of the entry, the feedback parts and the first pages import it statically. */
+function staticRoots(info: ModuleInfoOf): Map<string, Set<string>> {
+  const roots = new Map<string, Set<string>>()
+  const starts = { entry: 'index.html', ui: 'src/runtime/vantUi.ts', ...FIRST_PAGES }
+  for (const [name, file] of Object.entries(starts)) {
+    const todo = [resolve(ROOT, file)]
+    while (todo.length) {
+      const id = todo.pop()!
+      const seen = roots.get(id) ?? new Set<string>()
+      if (seen.has(name)) continue
+      roots.set(id, seen.add(name))
+      // Vant's index names every part; the parts a module uses are imported from their own modules
+      if (!VANT_INDEX.test(id)) todo.push(...(info(id)?.importedIds ?? []))
+    }
+  }
+  return roots
+}
+
+let rootsOfBuild: Map<string, Set<string>> | null = null
+
+/** A first page's modules (the .vue file and its parts) make its own lazy chunk. */
+const isFirstPage = (id: string) =>
+  Object.values(FIRST_PAGES).some((f) => id.split('?')[0] === resolve(ROOT, f))
+
+/** A group's name function: `name` for the modules whose roots pass `test`, the pages' own excepted. */
+const inGroup =
+  (test: (roots: Set<string>) => boolean, name: string) =>
+  (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
+    const roots = (rootsOfBuild ??= staticRoots((m) => ctx.getModuleInfo(m))).get(id)
+    return roots && !isFirstPage(id) && test(roots) ? name : null
+  }
+
+const vant = VantResolver()
+
+/**
+ * Vant's parts imported from their own modules rather than through its index, so that the module
+ * graph the chunk groups read holds only the parts a module uses.
+ */
+const vantParts: ComponentResolver = {
+  type: 'component',
+  resolve: (name) => {
+    const found = vant.resolve(name)
+    if (!found || typeof found === 'string' || typeof found.sideEffects !== 'string') return found
+    return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
+  },
+}
 
 const apiTarget = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }) as Plugin, contentPolicyPlugin()],
+  plugins: [vue(), Components({ resolvers: [vantParts], dts: false }) as Plugin, contentPolicyPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss, localFontsPostcss] } },
   server: { proxy: { '/api': apiTarget, '/oss': apiTarget } },
@@ -33,18 +89,20 @@ export default defineConfig({
     cssCodeSplit: true,
     rolldownOptions: {
       output: {
-        // What the first pages import in one chunk, so a start takes in a few chunks rather than
-        // many small ones. Pages stay lazy chunks.
+        // Pages stay lazy chunks; what the first pages import goes into a few chunks.
         codeSplitting: {
           groups: [
-            {
-              debugName: 'firstScreens',
-              name: (id, ctx) =>
-                !FIRST_PAGES.test(id) && ctx.getModuleInfo(id)?.importers.some((i) => FIRST_PAGES.test(i))
-                  ? 'firstScreens'
-                  : null,
-              priority: 1,
-            },
+            // The entry's modules stay in its chunk, whoever else imports them, and so do those that
+            // two of the first pages and the feedback parts import.
+            { debugName: 'app', name: inGroup((r) => r.has('entry') || r.size > 1, 'app'), priority: 3 },
+            // what only one of them imports (exactly those: the parts they import are no deeper
+            // parts of theirs)
+            ...(['login', 'home', 'ui'] as const).map((root) => ({
+              debugName: root,
+              name: inGroup((r) => r.has(root), root === 'ui' ? 'feedback' : `${root}Screen`),
+              priority: 2,
+              includeDependenciesRecursively: false,
+            })),
           ],
         },
       },

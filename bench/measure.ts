@@ -10,6 +10,7 @@ import { pages } from '../src/app.config'
 import { buildApp, buildFloor, OUT } from './builds'
 import { ensureLighthouse, LIGHTHOUSE_VERSION, lighthouseRun, type LighthouseFigures } from './lighthouse'
 import { ledgerRow, PAGE_ROWS, STORE_ROWS } from './ledgerRows'
+import { measureLedger } from './ledger'
 import {
   CPU_SLOWDOWN,
   FLOOR_READY,
@@ -24,9 +25,9 @@ import { checkChunks, pageChunks, recordLoad, sum, type Loaded } from './transfe
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
 const LH_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3))
-const only = new Set((process.env.BENCH_ONLY ?? 'startup,transfer,persisted,lighthouse').split(','))
+const only = new Set((process.env.BENCH_ONLY ?? 'startup,transfer,ledger,persisted,lighthouse').split(','))
 
-const TARGET = { login: 1.5, home: 2.5, loginGzipKb: 150, lighthouse: 95 }
+const TARGET = { login: 1.5, home: 2.0, loginGzipKb: 150, lighthouse: 95, ledger: 2 }
 
 const figures: Record<string, unknown> = { when: new Date().toISOString(), runs: RUNS }
 
@@ -145,6 +146,33 @@ async function transferSection(
   figures.transfer = { login, home, added, floor, chunks, checks }
 }
 
+async function ledgerSection(browser: Browser, server: RunningServer): Promise<void> {
+  const results = await measureLedger(browser, server, await createSession(server.url, 'wangjianguo'))
+  figures.ledger = results
+  const base = results[0]
+  const ratio = (xs: number[], of: number[]) => Math.round((median(xs) / median(of)) * 10) / 10
+  printTable(
+    `Ledger: the hazard ledger's next page (15 rows) in the built app, CPU ${CPU_SLOWDOWN}x slower, median of ${base.renderMs.length} loads`,
+    results.map((r): Row => {
+      const render = ratio(r.renderMs, base.renderMs)
+      const write = ratio(r.writeMs, base.writeMs)
+      return {
+        'rows shown': r.rows,
+        'commit + render ms': Math.round(median(r.renderMs) * 10) / 10,
+        'x first': render,
+        'persisted write ms': Math.round(median(r.writeMs) * 100) / 100,
+        'x first ': write,
+        'KB written': kb(median(r.written) * 2),
+        target: `<= ${TARGET.ledger}x`,
+        verdict: render <= TARGET.ledger && write <= TARGET.ledger ? 'ok' : 'over',
+      }
+    }),
+    'commit + render: from the arrival of the list reply to the first frame that shows its rows (the\n' +
+      'commit, the persisted write and the render of the page); persisted write: serialising and writing\n' +
+      'the persisted entry during that load (KB as UTF-16, as the browser keeps it).',
+  )
+}
+
 /** The same writes as one ledger page load causes, in Chromium: the entry written twice. */
 async function persistedSection(browser: Browser, server: RunningServer): Promise<void> {
   const context = await phoneContext(browser)
@@ -225,6 +253,7 @@ try {
   const s = screens(server, floorServer, orgName)
   if (only.has('startup')) await startupSection(browser, s)
   if (only.has('transfer')) await transferSection(browser, s, app)
+  if (only.has('ledger')) await ledgerSection(browser, server)
   if (only.has('persisted')) await persistedSection(browser, server)
   if (only.has('lighthouse')) await lighthouseSection(s)
   await writeFile(join(OUT, 'figures.json'), JSON.stringify(figures, null, 2))

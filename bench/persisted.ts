@@ -65,20 +65,22 @@ const rows: Row[] = benches.map((b) => {
   const c = chromium.get(n)
   return {
     'rows in store': n,
-    'entry KB': f ? kb(f.bytes) : '-',
+    'main entry KB': f ? kb(f.bytes) : '-',
     'writes per load': f ? round(f.writesPerLoad, 2) : '-',
     'store ms/load': round(b.mean, 3),
     'p99 ms': round(b.p99, 3),
     'x 100 rows': base ? round(b.mean / base, 1) : '-',
-    'Chromium 4x ms/load': c ? round(c.msPerLoad, 1) : '-',
+    'whole entry, Chromium 4x ms/load': c ? round(c.msPerLoad, 1) : '-',
   }
 })
 printTable(
   'Persisted state: the writes one ledger page load causes (its loading mark, then the first page of 15 rows)',
   rows,
   'store ms/load: the real store in Node (the commits and their writes, storage in memory).\n' +
-    'Chromium 4x: a state of the same size serialised and written to localStorage twice, CPU 4x slower\n' +
-    '(from the browser section; "-" when it did not run).\n' +
+    'whole entry, Chromium 4x: for reference, a state of the same size serialised and written to\n' +
+    'localStorage as one entry twice, CPU 4x slower, as before long lists went to blocks (from the\n' +
+    'browser section; "-" when it did not run). The Ledger table has the real store in the built app.\n' +
     'Writes are coalesced per turn: the mutations committed in one turn make one write, in a microtask, so\n' +
-    'the entry is current before any other event is handled, as if written after every committed mutation.',
+    'the entry is current before any other event is handled, as if written after every committed mutation.\n' +
+    'A list longer than 64 rows is kept in block entries; a write rewrites only the blocks whose rows changed.',
 )

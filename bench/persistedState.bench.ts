@@ -1,6 +1,7 @@
-// Cost of the persisted writes one ledger page load causes, as the store grows. The whole store is one
-// entry, rewritten once per turn in which mutations were committed (coalesced in a microtask), so the
-// entry is current before any other event runs.
+// Cost of the persisted writes one ledger page load causes, as the store grows. The store is one main
+// entry, with lists longer than a block in block entries of their own, written once per turn in which
+// mutations were committed (coalesced in a microtask), so it is current before any other event runs;
+// only the blocks whose rows changed are written again.
 import { bench, describe } from 'vitest'
 import type { Store } from 'vuex'
 import { getStorageRaw } from '@/runtime'

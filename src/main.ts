@@ -1,3 +1,4 @@
+import '@/shell/firstPage'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { store } from '@/store'

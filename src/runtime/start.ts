@@ -18,6 +18,12 @@ export interface StartOptions {
 
 let started = false
 
+/** Runs `fn` in a task after the next frame is painted. */
+function afterNextPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn)
+  requestAnimationFrame(() => setTimeout(fn))
+}
+
 export function configureRuntime(opts: Omit<StartOptions, 'entryPath'>): void {
   setUiBackend(() => import('./vantUi').then((m) => m.vantUi))
   configurePageStack(opts.stack, opts.history === undefined ? browserHistory() : opts.history)
@@ -29,8 +35,8 @@ export async function startRuntime(entryPath: string): Promise<void> {
   started = true
   for (const fn of launchHandlers.splice(0)) await fn()
   await openInitialPage(entryPath)
-  // after the first screen, so it does not delay it
-  void preloadUi()
+  // once the first screen is painted, so it does not delay it
+  afterNextPaint(() => void preloadUi())
 }
 
 export function resetLaunch(): void {

@@ -1,8 +1,14 @@
-import { showToast, showDialog, showImagePreview } from 'vant'
+// each part from its own module: the build's chunk groups read which parts a module uses
+import { showToast } from 'vant/es/toast'
+import { showDialog } from 'vant/es/dialog'
+import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/image-preview/style/index'
 import type { UiBackend } from './ui'
+
+// the loading indicator and the action sheet, which UiHost mounts when first asked for
+export { default as UiSheets } from './components/UiSheets.vue'
 
 /** Feedback drawn with the control kit. */
 export const vantUi: UiBackend = {

@@ -1,4 +1,4 @@
-import { toRaw } from 'vue'
+import { reactive, toRaw, watch } from 'vue'
 import type { Plugin, Store } from 'vuex'
 import { log } from '@/runtime'
 
@@ -47,10 +47,71 @@ export function mergeSaved(initial: StateRecord, saved: unknown): StateRecord {
   return out
 }
 
+/** Rows of a long list kept in one storage entry of its own. */
+const BLOCK_ROWS = 64
+/** Stands in the main entry for a long list whose rows are in block entries. */
+const BLOCKS = '__persistedBlocks'
+
+const blockKey = (key: string, list: string, block: number) => `${key}:${list}:${block}`
+
+/**
+ * A row's JSON, kept until the row changes: a deep watch of the row through the store's reactive
+ * state drops it on any change. Rows that cannot be watched are serialised each time.
+ */
+const rowTexts = new WeakMap<object, string>()
+/** Counts the changes of watched rows: a list whose array and rows are as last written is skipped. */
+let rowChanges = 0
+const watchedRows = new WeakSet<object>()
+function rowText(row: unknown): string {
+  if (!row || typeof row !== 'object') return JSON.stringify(row) ?? 'null'
+  // a list built from the state's rows holds their proxies: the row is the object under one
+  const plain = toRaw(row)
+  const known = rowTexts.get(plain)
+  if (known !== undefined) return known
+  const text = JSON.stringify(plain) ?? 'null'
+  const watched = reactive(plain)
+  if (watched === plain) return text
+  if (!watchedRows.has(plain)) {
+    watchedRows.add(plain)
+    watch(
+      watched,
+      () => {
+        rowTexts.delete(plain)
+        rowChanges += 1
+      },
+      { deep: true, flush: 'sync' },
+    )
+  }
+  rowTexts.set(plain, text)
+  return text
+}
+
 function readSaved(opts: PersistOptions): unknown {
   try {
     const raw = opts.storage.getItem(opts.key)
-    return raw ? JSON.parse(raw) : null
+    const saved: unknown = raw ? JSON.parse(raw) : null
+    if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return saved
+    // long lists come back from their blocks; a list with a block missing is left out
+    for (const [mod, part] of Object.entries(saved as StateRecord)) {
+      if (!part || typeof part !== 'object') continue
+      for (const [field, value] of Object.entries(part)) {
+        const blocks = (value as Record<string, unknown> | null)?.[BLOCKS]
+        if (typeof blocks !== 'number') continue
+        const rows: unknown[] = []
+        for (let b = 0; b < blocks; b++) {
+          const block: unknown = JSON.parse(
+            opts.storage.getItem(blockKey(opts.key, `${mod}.${field}`, b)) ?? 'null',
+          )
+          if (!Array.isArray(block)) {
+            delete part[field]
+            break
+          }
+          rows.push(...block)
+        }
+        if (field in part) part[field] = rows
+      }
+    }
+    return saved
   } catch (e) {
     log.warn('the saved app state is unreadable and is ignored', e)
     return null
@@ -58,26 +119,86 @@ function readSaved(opts: PersistOptions): unknown {
 }
 
 /**
- * The whole store as one storage entry: restored when the store is created, written after
- * committed mutations. Mutations of one turn are written together, before any other event runs.
+ * Block entries as last written, per list: the row texts of each block (null: not written by this
+ * run), and the rows and row changes they were written from.
+ */
+type Written = Map<string, { blocks: (string[] | null)[]; rows?: unknown[]; rowChanges?: number }>
+
+/** Writes the blocks of `rows` whose rows changed since they were last written; returns how many there are. */
+function writeBlocks(opts: PersistOptions, written: Written, list: string, rows: unknown[]): number {
+  const last = written.get(list)
+  // the same rows in the same places, none of them changed since: nothing to write
+  const same = last?.rows
+  if (
+    same &&
+    last.rowChanges === rowChanges &&
+    same.length === rows.length &&
+    rows.every((row, i) => row === same[i])
+  )
+    return last.blocks.length
+  const count = Math.ceil(rows.length / BLOCK_ROWS)
+  const before = last?.blocks ?? []
+  for (let b = 0; b < count; b++) {
+    const texts = rows.slice(b * BLOCK_ROWS, (b + 1) * BLOCK_ROWS).map(rowText)
+    const last = before[b]
+    if (last && last.length === texts.length && texts.every((t, i) => t === last[i])) continue
+    opts.storage.setItem(blockKey(opts.key, list, b), `[${texts.join(',')}]`)
+    before[b] = texts
+  }
+  for (let b = count; b < before.length; b++) opts.storage.removeItem(blockKey(opts.key, list, b))
+  before.length = count
+  written.set(list, { blocks: before, rows: rows.slice(), rowChanges })
+  return count
+}
+
+/**
+ * The whole store in storage: restored when the store is created, written after committed
+ * mutations. Mutations of one turn are written together, before any other event runs. A list
+ * longer than a block goes to block entries of its own, and only the blocks whose rows changed are
+ * written again: a ledger's next page costs the same whatever the rows already loaded.
  */
 export function persistedState<S extends object>(
   opts: PersistOptions,
 ): Plugin<S> & { flush(store: Store<S>): void } {
   let scheduled = false
+  const written: Written = new Map()
   const write = (store: Store<S>) => {
     scheduled = false
     try {
       // the plain objects under the reactive state: serialising through the proxies costs ~9x as much
       const state = withoutSkipped(toRaw(store.state) as unknown as StateRecord, opts.skip ?? [])
-      opts.storage.setItem(opts.key, JSON.stringify(state))
+      const entry: StateRecord = {}
+      const lists = new Set<string>()
+      for (const [mod, part] of Object.entries(state)) {
+        entry[mod] = part
+        if (!part || typeof part !== 'object') continue
+        for (const [field, value] of Object.entries(part)) {
+          if (!Array.isArray(value) || value.length <= BLOCK_ROWS) continue
+          const list = `${mod}.${field}`
+          lists.add(list)
+          if (entry[mod] === part) entry[mod] = { ...part }
+          entry[mod][field] = { [BLOCKS]: writeBlocks(opts, written, list, value) }
+        }
+      }
+      // lists that are short again, or gone, leave no blocks behind
+      for (const list of [...written.keys()]) if (!lists.has(list)) writeBlocks(opts, written, list, [])
+      opts.storage.setItem(opts.key, JSON.stringify(entry))
     } catch (e) {
       log.error('saving the app state failed', e)
     }
   }
   const plugin = (store: Store<S>) => {
     const saved = readSaved(opts)
-    if (saved) store.replaceState(mergeSaved(store.state as unknown as StateRecord, saved) as unknown as S)
+    if (saved) {
+      // the blocks of the last run, to be written anew or removed by the first write
+      for (const [mod, part] of Object.entries(saved as StateRecord))
+        for (const [field, value] of Object.entries(part ?? {}))
+          if (Array.isArray(value) && value.length > BLOCK_ROWS)
+            written.set(`${mod}.${field}`, {
+              blocks: new Array(Math.ceil(value.length / BLOCK_ROWS)).fill(null),
+            })
+      store.replaceState(mergeSaved(store.state as unknown as StateRecord, saved) as unknown as S)
+    }
     store.subscribe(() => {
       if (scheduled) return
       scheduled = true
