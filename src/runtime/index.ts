@@ -67,7 +67,7 @@ export {
   onBackPress,
 } from './pageHooks'
 export { setTabBarBadge, removeTabBarBadge, clearTabBarBadges, tabBadges } from './tabBar'
-export { onLaunch, configureRuntime, startRuntime } from './start'
+export { onLaunch, afterFirstPage, configureRuntime, startRuntime } from './start'
 export { installControlKit } from './controlKit'
 export { default as PageHost } from './components/PageHost.vue'
 export {

@@ -17,6 +17,22 @@ export interface StartOptions {
 }
 
 let started = false
+let firstShown = false
+const firstShownHandlers: (() => void)[] = []
+
+/**
+ * Runs `fn` once the first page is open and painted (at once when it already is): loads that no
+ * first screen waits for start after that screen's own requests rather than ahead of them.
+ */
+export function afterFirstPage(fn: () => void): void {
+  if (firstShown) fn()
+  else firstShownHandlers.push(fn)
+}
+
+function firstPageShown(): void {
+  firstShown = true
+  for (const fn of firstShownHandlers.splice(0)) fn()
+}
 
 /** Runs `fn` in a task after the next frame is painted. */
 function afterNextPaint(fn: () => void): void {
@@ -33,13 +49,21 @@ export function configureRuntime(opts: Omit<StartOptions, 'entryPath'>): void {
 export async function startRuntime(entryPath: string): Promise<void> {
   if (started) return
   started = true
-  for (const fn of launchHandlers.splice(0)) await fn()
-  await openInitialPage(entryPath)
-  // once the first screen is painted, so it does not delay it
-  afterNextPaint(() => void preloadUi())
+  try {
+    for (const fn of launchHandlers.splice(0)) await fn()
+    await openInitialPage(entryPath)
+  } finally {
+    // once the first screen is painted, so it does not delay it; also when it failed to open
+    afterNextPaint(() => {
+      firstPageShown()
+      void preloadUi()
+    })
+  }
 }
 
 export function resetLaunch(): void {
   started = false
+  firstShown = false
   launchHandlers.splice(0)
+  firstShownHandlers.splice(0)
 }

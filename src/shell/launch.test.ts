@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages, getStorageSync, setStorageSync, switchTab, type PushMessage } from '@/runtime'
+import {
+  getCurrentPages,
+  getStorageSync,
+  onLaunch,
+  setStorageSync,
+  startRuntime,
+  switchTab,
+  type PushMessage,
+} from '@/runtime'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { store } from '@/store'
 import { launch, shellData } from './launch'
@@ -10,14 +18,24 @@ let harness: PageHarness
 afterEach(() => harness?.unmount())
 
 describe('launch', () => {
-  it('with a token: closes the splash at once and starts the app-wide loads without waiting', async () => {
+  it('with a token: closes the splash at once; the app-wide loads start once the first page is shown', async () => {
     harness = installPageHarness()
     setStorageSync('token', 'tk-1')
-    const dispatch = vi.spyOn(store, 'dispatch').mockReturnValue(new Promise(() => undefined))
-    launch()
+    const stackAtInit: string[][] = []
+    const dispatch = vi.spyOn(store, 'dispatch').mockImplementation((type) => {
+      if (type === 'qzapp/init') stackAtInit.push(getCurrentPages().map((p) => p.route))
+      return new Promise(() => undefined)
+    })
+    onLaunch(launch)
+    const started = startRuntime('pages/home/index')
     expect(harness.fake.splashClosed).toBe(1)
-    expect(dispatch).toHaveBeenCalledWith('qzapp/init')
-    expect(getCurrentPages()).toEqual([])
+    expect(dispatch).not.toHaveBeenCalled()
+    await started
+    // home's own loads (its show hooks) have gone out; the app-wide ones follow after its first paint
+    expect(harness.created['pages/home/index']).toBe(1)
+    await vi.waitFor(() => expect(dispatch).toHaveBeenCalledWith('qzapp/init'))
+    expect(stackAtInit).toEqual([['pages/home/index']])
+    expect(dispatch).toHaveBeenCalledTimes(1)
   })
 
   it('without a token: the login page is the only page, and the splash closes once it is shown', async () => {

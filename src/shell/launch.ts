@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import {
+  afterFirstPage,
   closeSplash,
   getPushClientId,
   getSystemInfo,
@@ -21,7 +22,8 @@ export const shellData = reactive({ statusBarHeight: 0, screenWidth: 0, screenHe
 export function launch(): void {
   if (getToken()) {
     closeSplash()
-    void store.dispatch('qzapp/init')
+    // after the first screen's own requests: their replies are not queued behind fourteen others
+    afterFirstPage(() => void store.dispatch('qzapp/init'))
   } else {
     void reLaunch({ url: `/${LOGIN_PATH}` }).then(() => closeSplash())
   }

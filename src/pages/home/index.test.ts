@@ -100,12 +100,13 @@ describe('on every show', () => {
     expect(sent()).toEqual([
       `GET ${MENUS}`,
       `GET ${NOTICES}`,
+      // no position stored: the organisation the back end works in is asked for alongside the list
+      'GET /system/user/getInfo',
       `GET ${ORGS}`,
       'GET /misc/app0//stat/todoCount',
-      // no position stored: the organisation the back end works in is asked for first
-      'GET /system/user/getInfo',
-      'GET /edu/app0//stat/todoCount',
+      // placed: the menus again
       `GET ${MENUS}`,
+      'GET /edu/app0//stat/todoCount',
       'GET /resource/push/manage/list/count',
     ])
     expect(harness.fake.requests.find((r) => path(r) === NOTICES)?.data).toEqual({

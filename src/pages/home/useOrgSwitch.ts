@@ -47,12 +47,16 @@ export function useOrgSwitch(options: OrgSwitchOptions) {
   let switchSeq = 0
   let placed = false
 
-  /** Where the back end works now: the position of its organisation in the list, 0 when unknown. */
-  async function backEndPosition(orgs: { orgName: string }[]): Promise<number> {
-    const name = await getInfo().then(
+  /** The name of the organisation the back end works in now; undefined when unknown. */
+  const backEndOrgName = (): Promise<string | undefined> =>
+    getInfo().then(
       (p) => p?.orgName,
       () => undefined,
     )
+
+  /** Where the back end works now: the position of its organisation in the list, 0 when unknown. */
+  async function backEndPosition(orgs: { orgName: string }[], asked: Promise<string | undefined>) {
+    const name = await asked
     return Math.max(
       0,
       orgs.findIndex((o) => o.orgName === name),
@@ -60,6 +64,8 @@ export function useOrgSwitch(options: OrgSwitchOptions) {
   }
 
   async function getOrzlistData(): Promise<void> {
+    // when it will be needed, the back end's organisation is asked for alongside the list, not after it
+    const asked = storedPosition() === undefined && !placed ? backEndOrgName() : undefined
     let list
     try {
       list = await getOrzlist()
@@ -75,7 +81,12 @@ export function useOrgSwitch(options: OrgSwitchOptions) {
     }
     const stored = storedPosition()
     // with no position stored the screen starts where the back end is
-    let position = stored !== undefined ? stored : placed ? columnIndex.value : await backEndPosition(orgs)
+    let position =
+      stored !== undefined
+        ? stored
+        : placed
+          ? columnIndex.value
+          : await backEndPosition(orgs, asked ?? backEndOrgName())
     if (!Number.isInteger(position) || position < 0 || position >= orgs.length) position = 0
     const entry = columns.value[position]
     columnIndex.value = position
