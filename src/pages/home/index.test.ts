@@ -299,6 +299,22 @@ describe('the newest notice banner', () => {
     expect(page().find('.home-page__notice').exists()).toBe(shown)
     if (shown) expect(page().find('.home-page__notice-content').text()).toBe(content)
   })
+
+  it.each<[string, unknown, boolean]>([
+    ['a notice fills the place kept for it', undefined, true],
+    ['no notice gives the place up', { code: 200, msg: '查询成功', rows: [], total: 0 }, false],
+    ['a refused load gives the place up', { code: 500, msg: '公告服务异常' }, false],
+  ])('the place is kept while the first notice is on its way: %s', async (_label, answer, shown) => {
+    held.set(NOTICES, [])
+    await openHome()
+    const banner = () => page().find('.home-page__notice')
+    expect(banner().exists()).toBe(true)
+    expect(banner().find('.home-page__notice-title').text()).toBe('')
+    held.get(NOTICES)![0](reply(answer ?? answers[NOTICES]))
+    await settle()
+    expect(banner().exists()).toBe(shown)
+    if (shown) expect(banner().find('.home-page__notice-title').text()).toBe('环境日通知')
+  })
 })
 
 describe('taps and scrolling', () => {
