@@ -21,7 +21,7 @@ let firstShown = false
 const firstShownHandlers: (() => void)[] = []
 
 /**
- * Runs `fn` once the first page is open and painted (at once when it already is): loads that no
+ * Runs `fn` once the first page is open and painted and the thread is idle (at once when that is past): loads that no
  * first screen waits for start after that screen's own requests rather than ahead of them.
  */
 export function afterFirstPage(fn: () => void): void {
@@ -34,10 +34,20 @@ function firstPageShown(): void {
   for (const fn of firstShownHandlers.splice(0)) fn()
 }
 
-/** Runs `fn` in a task after the next frame is painted. */
-function afterNextPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn)
-  requestAnimationFrame(() => setTimeout(fn))
+/** The longest a load put off to an idle moment waits for one. */
+const IDLE_WAIT = 1000
+
+/**
+ * Runs `fn` after the next frame is painted, once the thread is idle: the replies the first page
+ * is waiting for are handled, and shown, before it.
+ */
+function afterNextPaintWhenIdle(fn: () => void): void {
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(fn, { timeout: IDLE_WAIT })
+      : setTimeout(fn)
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(whenIdle)
+  requestAnimationFrame(() => setTimeout(whenIdle))
 }
 
 export function configureRuntime(opts: Omit<StartOptions, 'entryPath'>): void {
@@ -54,7 +64,7 @@ export async function startRuntime(entryPath: string): Promise<void> {
     await openInitialPage(entryPath)
   } finally {
     // once the first screen is painted, so it does not delay it; also when it failed to open
-    afterNextPaint(() => {
+    afterNextPaintWhenIdle(() => {
       firstPageShown()
       void preloadUi()
     })

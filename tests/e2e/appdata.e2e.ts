@@ -20,9 +20,14 @@ describe('app-wide data', () => {
     await page.goto(`${suite.server.url}/`)
     await page.waitForSelector('.page-frame[data-route="pages/home/index"]')
     await expect.poll(async () => (await savedState(page))?.qzdep?.list?.length ?? 0).toBeGreaterThan(4)
-    // the fourteen start-up loads go out first, in their order; home's own requests follow them
-    await expect.poll(() => sent.length).toBeGreaterThanOrEqual(14)
-    expect(sent.slice(0, 14)).toEqual([
+    // home's own first requests go out first; the fourteen start-up loads follow, in their order
+    await expect.poll(() => sent.indexOf('/api/misc/app0/misc/dictionaries')).toBeGreaterThan(0)
+    const first = sent.indexOf('/api/misc/app0/misc/dictionaries')
+    expect(sent.slice(0, first)).toEqual(
+      expect.arrayContaining(['/api/system/organization/switch/list', '/api/system/shortcutmenu']),
+    )
+    await expect.poll(() => sent.length).toBeGreaterThanOrEqual(first + 14)
+    expect(sent.slice(first, first + 14)).toEqual([
       '/api/misc/app0/misc/dictionaries',
       '/api/system/user/getInfo',
       '/api/misc/app0/userSign/fetch',
@@ -54,6 +59,27 @@ describe('app-wide data', () => {
     const after = await savedState(page)
     expect(after.qzuser.userInfo).toBeNull()
     expect(after.qzdep.list).toEqual([])
+    await page.context().close()
+  })
+
+  it('a ledger opened first by its address, with nothing saved yet, shows the categories once they arrive', async () => {
+    const token = await createSession(suite.server.url, 'wangjianguo')
+    const page = await phonePage(suite.browser)
+    await seedToken(page, token)
+    await page.goto(`${suite.server.url}/#/pages/qz/env/hazard/index`)
+    const ledger = visible('pages/qz/env/hazard/index')
+    await page.waitForSelector(`${ledger} .hazard-item`)
+    await expect
+      .poll(async () => (await savedState(page))?.qzhazard?.categories?.length ?? 0)
+      .toBeGreaterThan(0)
+    const shown = async () =>
+      (await page.locator(`${ledger} .hazard-item__pair`, { hasText: '隐患类型:' }).allTextContents())
+        .map((t) => t.replace('隐患类型:', '').trim())
+        .filter(Boolean)
+    // the rows came before the categories: their type labels fill in when these arrive
+    await expect.poll(async () => (await shown()).length).toBeGreaterThan(0)
+    const titles = ((await savedState(page)).qzhazard.categories as { title: string }[]).map((c) => c.title)
+    expect(titles).toEqual(expect.arrayContaining(await shown()))
     await page.context().close()
   })
 })
