@@ -83,7 +83,6 @@ async function nextPage(page: Page): Promise<{ renderMs: number; writeMs: number
   return (await page.evaluate(`(async () => {
     const frame = document.querySelector(${JSON.stringify(FRAME)})
     const cards = frame.querySelectorAll(${JSON.stringify(CARD)})
-    const last = cards[cards.length - 1]
     const writes = window.__benchWrites.length
     const listed = performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(LIST)})).length
     frame.scrollTop = frame.scrollHeight
@@ -91,8 +90,8 @@ async function nextPage(page: Page): Promise<{ renderMs: number; writeMs: number
     const shown = await new Promise((done, fail) => {
       const end = performance.now() + 20000
       const tick = () => {
-        const next = last.nextElementSibling
-        if (next && next.classList.contains(${JSON.stringify(CARD_CLASS)})) {
+        const next = frame.querySelectorAll(${JSON.stringify(CARD)})[cards.length]
+        if (next) {
           next.getBoundingClientRect()
           done(performance.now())
         } else if (performance.now() > end) fail(new Error('the next page never came'))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LogItem from './LogItem.vue'
-import type { OpLog } from './opLog'
+import type { OpLog } from '@/api/qz/opLogTypes'
 
 const base: OpLog = {
   opType: 3,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OpLog } from './opLog'
+import type { OpLog } from '@/api/qz/opLogTypes'
 import { defectOpTypes, hazardOpTypes, scheduleOpTypes, withOpType, type OpTable } from './opTypes'
 import { opLogTagClass } from './opLog'
 

@@ -1,5 +1,5 @@
 import { ref, watch } from 'vue'
-import type { OpLog } from '@/components/qz/opLog'
+import type { OpLog } from '@/api/qz/opLogTypes'
 import { createLoads, type CallHooks } from '@/composables/paging'
 import type { TableResponse } from '@/utils/types'
 

@@ -2,7 +2,7 @@ import { request } from '@/utils/qz/utils'
 import { QZ_ENV_EMG_DRILL_LOG_LIST } from '@/utils/qz/urls'
 import type { TableResponse } from '@/utils/types'
 import type { RequestHooks } from '@/api/qz/types'
-import type { OpLog } from '@/components/qz/opLog'
+import type { OpLog } from '@/api/qz/opLogTypes'
 
 export const list = (
   query: { drillId: string | number; orderByColumn: string; isAsc: string },

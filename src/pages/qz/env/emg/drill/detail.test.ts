@@ -7,7 +7,7 @@ import { requestPath, settle } from '@/test/requests'
 import { openDetail, signInAs, workflowView } from '@/test/workflowDetail'
 import { setToken } from '@/utils/auth'
 import type { EmergencyDrill } from '@/api/qz/env/emg/drillTypes'
-import type { OpLog } from '@/components/qz/opLog'
+import type { OpLog } from '@/api/qz/opLogTypes'
 import { sheetText, defaultSheet } from './scoreSheet'
 import DrillDetail from './detail.vue'
 

@@ -1,4 +1,4 @@
-import type { OpLog } from '@/components/qz/opLog'
+import type { OpLog } from '@/api/qz/opLogTypes'
 
 type Tag = 'normal' | 'success' | 'error'
 

@@ -6,7 +6,7 @@ import { requestPath, settle } from '@/test/requests'
 import { openDetail, signInAs, workflowView } from '@/test/workflowDetail'
 import { setToken } from '@/utils/auth'
 import type { CheckRuleTable, CheckScheduleRecord } from '@/api/qz/env/scheduleTypes'
-import type { OpLog } from '@/components/qz/opLog'
+import type { OpLog } from '@/api/qz/opLogTypes'
 import ScheduleDetail from './detail.vue'
 
 const ROUTE = 'pages/qz/env/hazard/schedule/detail'

@@ -1,6 +1,6 @@
 import type { UserRecord } from '@/api/qz/appTypes'
 import type { CheckScheduleRecord } from '@/api/qz/env/scheduleTypes'
-import type { OpLog } from '@/components/qz/opLog'
+import type { OpLog } from '@/api/qz/opLogTypes'
 import { scheduleOpTypes, withOpType } from '@/components/qz/opTypes'
 
 export const SCHEDULE_STEPS = ['隐患排查发起', '隐患排查审批']
