@@ -22,7 +22,7 @@ describe('launch', () => {
     harness = installPageHarness()
     setStorageSync('token', 'tk-1')
     const stackAtInit: string[][] = []
-    const dispatch = vi.spyOn(store, 'dispatch').mockImplementation((type) => {
+    const dispatch = vi.spyOn(store, 'dispatch').mockImplementation((type: unknown) => {
       if (type === 'qzapp/init') stackAtInit.push(getCurrentPages().map((p) => p.route))
       return new Promise(() => undefined)
     })
