@@ -33,3 +33,9 @@ export function useWorkflow<R>(plan: WorkflowPlan<R>, record: Ref<R | null>, cur
   const actions = computed(() => (record.value && canAct.value ? plan.actions(record.value) : []))
   return { steps, stepIndex, actor, canAct, actions }
 }
+
+/** The approver's two buttons of the drill and check-schedule approvals. */
+export const PASS_REJECT: WorkflowAction[] = [
+  { key: 'pass', text: '审核通过', icon: 'success' },
+  { key: 'reject', text: '审核驳回', type: 'danger', icon: 'cross' },
+]

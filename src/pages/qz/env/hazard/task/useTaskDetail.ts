@@ -22,7 +22,7 @@ import { hazardIds, isSubmitted, newOwnItem, unsentInput } from './taskItems'
 export function useTaskDetail() {
   const ledger = useLedger('qzhazardtask')
   // every arrival of the task (each show, the first included) brings its table and items
-  const { record, reload } = useRecordDetail(ledger, {
+  const { record, afterAction } = useRecordDetail(ledger, {
     everyShow: true,
     arrived: (t) => {
       void loadTable(t as CheckTaskRecord)
@@ -109,8 +109,7 @@ export function useTaskDetail() {
       const out = await settle((hooks) => tasks.submit({ ...t, items: taskItems.value }, hooks))
       if (!('reply' in out)) return
       toast({ title: '提交成功', icon: 'success' })
-      await ledger.listDataDirty()
-      await reload()
+      await afterAction()
     })
   }
 
