@@ -14,6 +14,7 @@ import {
 } from '@/utils/qz/urls'
 import type { Meeting, MeetingRecord } from '@/api/qz/meetingTypes'
 import MeetingDetail from './detail.vue'
+import { PLAN_DOCUMENT_REPLY } from '@/test/ossFiles'
 
 const ROUTE = 'pages/qz/meeting/detail'
 
@@ -76,14 +77,7 @@ beforeEach(() => {
     if (req.url.startsWith(QZ_MEETING_RECORD_INFO)) return reply({ code: 200, msg: '', data: minutes })
     if (req.url.startsWith(QZ_USER_SIGN_UIDS))
       return reply({ code: 200, msg: '', data: [{ uid: 12, signUrl: '/api/files/sign_12.png' }] })
-    if (req.url.startsWith(QZ_OSS_FILES))
-      return reply({
-        code: 200,
-        msg: '',
-        data: [
-          { ossId: 1004, originalName: '预案.docx', fileName: 'a.docx', fileSuffix: '.docx', url: '/a' },
-        ],
-      })
+    if (req.url.startsWith(QZ_OSS_FILES)) return reply(PLAN_DOCUMENT_REPLY)
     if (req.url.startsWith(QZ_MEETING_INFO))
       return reply({ code: 200, msg: '', data: structuredClone(meeting) })
     return reply({ code: 200, msg: '' })

@@ -8,6 +8,7 @@ import { setToken } from '@/utils/auth'
 import { QZ_MEETING_INFO, QZ_MEETING_RECORD_ADD, QZ_MEETING_RECORD_INFO, QZ_OSS_FILES } from '@/utils/qz/urls'
 import type { Meeting, MeetingRecord } from '@/api/qz/meetingTypes'
 import MeetingRecordPage from './record.vue'
+import { PLAN_DOCUMENT_REPLY } from '@/test/ossFiles'
 
 const ROUTE = 'pages/qz/meeting/record'
 
@@ -61,14 +62,7 @@ beforeEach(() => {
       stored = req.data as MeetingRecord
       return reply({ code: 200, msg: '' })
     }
-    if (req.url.startsWith(QZ_OSS_FILES))
-      return reply({
-        code: 200,
-        msg: '',
-        data: [
-          { ossId: 1004, originalName: '预案.docx', fileName: 'a.docx', fileSuffix: '.docx', url: '/a' },
-        ],
-      })
+    if (req.url.startsWith(QZ_OSS_FILES)) return reply(PLAN_DOCUMENT_REPLY)
     if (req.url.startsWith(QZ_MEETING_INFO))
       return reply({ code: 200, msg: '', data: structuredClone(MEETING) })
     return reply({ code: 200, msg: '' })
