@@ -42,6 +42,22 @@ describe('layer rules', { timeout: 20000 }, () => {
       /fakes are for tests only/,
     ],
     ['src/pages/mine/planted.ts', "import { on } from '@/runtime'\nexport const t = on\n", /useAppEvent/],
+    [
+      'src/pages/home/planted.ts',
+      'export const same = (a: unknown, b: unknown) => String(a) !== String(b)\n',
+      /sameId/,
+    ],
+    [
+      'src/api/planted.ts',
+      "import { QZ_ENV_HAZARD_INFO } from '@/utils/qz/urls'\nexport const u = (id: string) => QZ_ENV_HAZARD_INFO + id\n",
+      /idAddress/,
+    ],
+    ['src/api/planted.ts', "export const u = (id: string) => ({ url: '/system/role/' + id })\n", /idAddress/],
+    [
+      'src/api/planted.ts',
+      'export const u = (id: string) => ({ url: `/system/role/${id}/allocatedList` })\n',
+      /idAddress/,
+    ],
   ])('%s refuses %s', async (file, code, why) => {
     expect((await problems(file, code)).join('\n')).toMatch(why)
   })
@@ -57,6 +73,11 @@ describe('layer rules', { timeout: 20000 }, () => {
       'src/components/Planted.ts',
       "import { ossfile } from '@/composables/ossfile'\nexport const t = ossfile\n",
     ],
+    [
+      'src/api/planted.ts',
+      "import { idAddress } from '@/api/pathSegment'\nimport { QZ_ENV_HAZARD_INFO } from '@/utils/qz/urls'\nexport const u = (id: string) => idAddress(QZ_ENV_HAZARD_INFO, id)\n",
+    ],
+    ['src/pages/mine/planted.ts', 'export const route = { url: `/pages/login/index` }\n'],
   ])('%s may hold %s', async (file, code) => {
     expect(await problems(file, code)).toEqual([])
   })

@@ -2,6 +2,7 @@ import { ref, watch } from 'vue'
 import type { OpLog } from '@/api/qz/opLogTypes'
 import { createLoads, type CallHooks } from '@/composables/paging'
 import type { TableResponse } from '@/utils/types'
+import { sameId } from '@/utils/qz/ids'
 
 export interface OpLogOptions {
   /** the record whose log is shown */
@@ -24,7 +25,7 @@ export function useOpLog(options: OpLogOptions) {
     const id = record?.id
     if (typeof id !== 'number' && typeof id !== 'string') return
     const out = await loads.run((hooks) => options.load(id, hooks))
-    if (!('reply' in out) || String(options.record()?.id) !== String(id)) return
+    if (!('reply' in out) || !sameId(options.record()?.id, id)) return
     const rows = Array.isArray(out.reply?.rows) ? out.reply.rows : []
     list.value = rows.map(options.rowOf)
   }

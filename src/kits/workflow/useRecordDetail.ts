@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { onLoad, onShow } from '@/runtime'
-import { sameId } from '@/utils/qz/lookup'
+import { sameId } from '@/utils/qz/ids'
 import type { LoadOutcome } from '@/store/modules/ledger'
 
 /** What a detail page needs of a ledger module: the record it holds and the load of one by id. */

@@ -9,6 +9,7 @@ import {
   type PageReply,
 } from '@/composables/paging'
 import type { ApiResponse, TableResponse } from '@/utils/types'
+import { sameId } from '@/utils/qz/ids'
 
 export type { ListStatus, ListQuery, QzCategory, QzLevel }
 export { PAGE_SIZE }
@@ -177,7 +178,7 @@ export function createLedgerModule<
       if (res && 'data' in res) state.record = res.data as QzRecord
     },
     onItemChange(state, item: QzRecord) {
-      const i = state.list.findIndex((r) => String(r.id) === String(item.id))
+      const i = state.list.findIndex((r) => sameId(r.id, item.id))
       if (i >= 0) state.list.splice(i, 1, item)
       else state.list.unshift(item)
     },

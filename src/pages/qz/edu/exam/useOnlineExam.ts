@@ -14,6 +14,7 @@ import type { ApiResponse } from '@/utils/types'
 import { toPlaneQaList } from '@/utils/qz/utils'
 import { applyAnswer, createAnswerSaver, type SentAnswer } from './answerSaver'
 import { EXAM_ROUTES } from './examStatus'
+import { sameId } from '@/utils/qz/ids'
 
 const exams = useLedger('qzexam')
 
@@ -71,7 +72,7 @@ export function useOnlineExam() {
     if (!result.length) return
     aList.value = result.map((a) => ({ id: a.id, answer: a.answer }))
     for (const q of qPlaneList.value) {
-      const saved = result.find((a) => String(a.id) === String(q.qaId))
+      const saved = result.find((a) => sameId(a.id, q.qaId))
       if (saved) q.answer = saved.answer
     }
   }
@@ -109,7 +110,7 @@ export function useOnlineExam() {
 
   function answer(change: { id: SentAnswer['id']; answer: AnswerValue }, shown: QaEntry | null): void {
     if (handingIn.value || recordId.value === null) return
-    if (shown && String(shown.qaId) === String(change.id)) shown.answer = change.answer
+    if (shown && sameId(shown.qaId, change.id)) shown.answer = change.answer
     aList.value = applyAnswer(aList.value, change)
     saver.changed(change.id, aList.value)
   }
@@ -121,9 +122,7 @@ export function useOnlineExam() {
     const unsaved = await saver.settle()
     if (unsaved.length) {
       handingIn.value = false
-      const numbers = unsaved.map(
-        (qid) => qPlaneList.value.findIndex((q) => String(q.qaId) === String(qid)) + 1,
-      )
+      const numbers = unsaved.map((qid) => qPlaneList.value.findIndex((q) => sameId(q.qaId, qid)) + 1)
       toast({ title: `第${numbers.join('、')}题的答案未能保存，请检查网络后重新交卷`, icon: 'none' })
       return
     }

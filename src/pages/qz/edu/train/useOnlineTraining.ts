@@ -4,6 +4,7 @@ import { fetchOssFiles } from '@/api/qz/oss'
 import { info, trainingProgress } from '@/api/qz/edu/training'
 import type { CoursewareFile, KbaseItem, Training } from '@/api/qz/edu/trainTypes'
 import { percentOf, progressKey, readProgress, writeProgress } from './trainProgress'
+import { sameId } from '@/utils/qz/ids'
 
 /** Resolves with the reply, or null once `request` reports a failure. */
 function settled<T>(call: (hooks: { failFn: () => void }) => Promise<T>): Promise<T | null> {
@@ -42,8 +43,8 @@ export function useOnlineTraining() {
 
   function setProgress(file: CoursewareFile, value: number): void {
     const v = writeProgress(keyOf(file), value)
-    const item = klist.value.find((k) => k.files?.some((f) => String(f.ossId) === String(file.ossId)))
-    const entry = item?.files?.find((f) => String(f.ossId) === String(file.ossId))
+    const item = klist.value.find((k) => k.files?.some((f) => sameId(f.ossId, file.ossId)))
+    const entry = item?.files?.find((f) => sameId(f.ossId, file.ossId))
     if (entry) entry.progress = v
     if (v === 100 && item && training.value)
       void trainingProgress({ tid: training.value.id, kid: item.id, fid: file.ossId })

@@ -1,6 +1,6 @@
 import type { UserRecord } from '@/api/qz/appTypes'
 import type { EmergencyDrill } from '@/api/qz/env/emg/drillTypes'
-import { sameId } from '@/utils/qz/lookup'
+import { sameId } from '@/utils/qz/ids'
 
 export const DRILL_STEPS = ['发起演练', '演练审批', '演练进行', '演练评估', '评估结果审核']
 

@@ -11,7 +11,7 @@ import type { CheckTaskItem, CheckTaskRecord } from '@/api/qz/env/taskTypes'
 import type { HazardRecord } from '@/api/qz/env/types'
 import { createLoads, settle } from '@/composables/paging'
 import { useRecordDetail } from '@/kits/workflow/useRecordDetail'
-import { sameId } from '@/utils/qz/lookup'
+import { sameId } from '@/utils/qz/ids'
 import { useSending } from '@/utils/useSending'
 import { hazardIds, isSubmitted, newOwnItem, unsentInput } from './taskItems'
 
