@@ -167,4 +167,58 @@ describe('hazard ledger', () => {
       await page.context().close()
     }
   })
+
+  it('keeps the photos that were stored when one upload of the pick is refused, and says which one failed', async () => {
+    const page = await openHome()
+    try {
+      let uploads = 0
+      await page.route('**/api/resource/oss/upload/env_hazard', async (route) => {
+        uploads += 1
+        if (uploads !== 2) return route.continue()
+        await route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: '{"code":500,"msg":"文件存储失败"}',
+        })
+      })
+      await page.locator('.home-page__action', { hasText: '随手拍' }).click()
+      await page.waitForSelector(FORM)
+      const form = page.locator(FORM)
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        form.locator('.van-uploader__upload').click(),
+      ])
+      await chooser.setFiles(
+        ['a', 'b', 'c'].map((n) => ({ name: `${n}.png`, mimeType: 'image/png', buffer: PHOTO })),
+      )
+      await expect
+        .poll(() => page.locator('.van-toast__text').allTextContents())
+        .toContainEqual(expect.stringMatching(/^第[123]张图片上传失败：文件存储失败$/))
+      await expect.poll(() => form.locator('.van-uploader__mask').count()).toBe(1)
+      await expect.poll(() => form.locator('.img-uploader__progress').count()).toBe(0)
+      await form.locator('textarea').fill('危废暂存间标识脱落')
+      await chooseInReport(page, FORM, {
+        category: '废水排放',
+        level: '一般隐患',
+        depts: [
+          ['整改部门', '生产运行部'],
+          ['排查部门', '安全环保部'],
+        ],
+        people: [
+          ['排查人员', '李华'],
+          ['审核人员', '王建国'],
+        ],
+      })
+      const [created] = await Promise.all([
+        page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/misc/app0/hazard')),
+        form.locator('.van-button', { hasText: '提交' }).click(),
+      ])
+      const images = String((created.postDataJSON() as { images?: string }).images ?? '').split(',')
+      expect(images).toHaveLength(2)
+      for (const url of images) expect(url).toMatch(/^\/api\/.+\.(jpe?g|png)$/i)
+      await page.waitForSelector('.page-frame[data-route="pages/home/index"]:visible')
+    } finally {
+      await page.context().close()
+    }
+  })
 })
