@@ -55,7 +55,13 @@ export default tseslint.config(
   {
     // one id comparison and one way to put an id into an address
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/utils/qz/ids.ts', 'src/api/pathSegment.ts', 'src/runtime/**', 'src/test/**', 'src/**/*.test.ts'],
+    ignores: [
+      'src/utils/qz/ids.ts',
+      'src/api/pathSegment.ts',
+      'src/runtime/**',
+      'src/test/**',
+      'src/**/*.test.ts',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -74,7 +80,8 @@ export default tseslint.config(
           message: 'Put an id into an address with idAddress or idsAddress (@/api/pathSegment).',
         },
         {
-          selector: "Property[key.name='url'] > TemplateLiteral > TemplateElement[tail=false][value.raw=/.\\/$/]",
+          selector:
+            "Property[key.name='url'] > TemplateLiteral > TemplateElement[tail=false][value.raw=/.\\/$/]",
           message: 'Put an id into an address with idAddress or idsAddress (@/api/pathSegment).',
         },
       ],
@@ -87,7 +94,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { layers },
-    rules: { 'layers/imports': 'error' },
+    rules: { 'layers/imports': 'error', 'layers/store-access': 'error' },
   },
   {
     files: ['src/test/**', '**/*.test.ts'],

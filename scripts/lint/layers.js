@@ -62,4 +62,39 @@ const rule = {
   },
 }
 
-export default { rules: { imports: rule } }
+// Pages and the layers they build on reach the store through its typed handles
+// (useLedger, useUser, useLookups, useConsole): no store object, no action or mutation by name.
+const HANDLE_USERS = /^(pages|kits|components|composables)\//
+
+const storeAccess = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      storeObject:
+        'The store object is reached through its typed handles (useLedger, useUser, useLookups, useConsole).',
+      byName: 'No store action or mutation by name here: call it on its typed handle.',
+    },
+  },
+  create(context) {
+    const file = context.filename ?? context.getFilename()
+    const from = path.relative(SRC, file).split(path.sep).join('/')
+    if (!HANDLE_USERS.test(from) || isTest(from)) return {}
+    return {
+      ImportDeclaration(node) {
+        const to = target(file, node.source.value)
+        if (to !== 'store' && to !== 'store/index') return
+        for (const s of node.specifiers)
+          if (s.type === 'ImportSpecifier' && s.imported.name === 'store')
+            context.report({ node: s, messageId: 'storeObject' })
+      },
+      'CallExpression[callee.property.name=/^(dispatch|commit)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]'(
+        node,
+      ) {
+        context.report({ node, messageId: 'byName' })
+      },
+    }
+  },
+}
+
+export default { rules: { imports: rule, 'store-access': storeAccess } }

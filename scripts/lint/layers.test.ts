@@ -43,6 +43,16 @@ describe('layer rules', { timeout: 20000 }, () => {
     ],
     ['src/pages/mine/planted.ts', "import { on } from '@/runtime'\nexport const t = on\n", /useAppEvent/],
     [
+      'src/pages/mine/planted.ts',
+      "import { store } from '@/store'\nexport const t = store.state.user\n",
+      /typed handles/,
+    ],
+    [
+      'src/components/Planted.ts',
+      "export const t = (s: { dispatch(n: string): void }) => s.dispatch('user/getUserInfo')\n",
+      /by name/,
+    ],
+    [
       'src/pages/home/planted.ts',
       'export const same = (a: unknown, b: unknown) => String(a) !== String(b)\n',
       /sameId/,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakeRuntime, reply, type FakeRuntime } from '@/runtime/fake'
 import { setToken } from '@/utils/auth'
-import { settle } from '@/test/requests'
+import { resolvedPath, settle } from '@/test/requests'
 import { INVALID_ID } from './pathSegment'
 import * as consoleApi from './console'
 import * as home from './home'
@@ -77,18 +77,15 @@ const CALLS: [string, (id: string) => Promise<unknown>][] = [
   ['trtc.stopMCUMixTranscode', (id) => trtc.stopMCUMixTranscode({ roomId: id })],
 ]
 
-/** the path a browser would ask for: dot segments resolved */
-const resolved = (url: string) => new URL(url, 'http://app.test').pathname
-
 describe('ids in addresses', () => {
   it.each(CALLS)('%s keeps an id of dot segments inside its own address', async (_name, call) => {
     await call('7')
     await settle()
-    const own = resolved(fake.requests[0].url)
+    const own = resolvedPath(fake.requests[0])
     await call('../../../user/getInfo')
     await settle()
     expect(fake.requests).toHaveLength(2)
-    const sent = resolved(fake.requests[1].url)
+    const sent = resolvedPath(fake.requests[1])
     expect(sent).toBe(own.replace(/7(?=\/allocatedList$|$)/, '..%2F..%2F..%2Fuser%2FgetInfo'))
   })
 

@@ -1,3 +1,4 @@
+import { isCurrentSession, loginSession } from '@/utils/auth'
 import type { TableResponse } from '@/utils/types'
 
 /** Load-more state of every list: "more" after a full page, "noMore" at the end, "loading" while a page is asked for. */
@@ -57,6 +58,9 @@ export interface CallHooks {
   failFn: (reason: unknown) => void
 }
 
+/** How a load of a store list or record ended: committed, refused (nothing changed), or dropped because a newer load overtook it. */
+export type LoadOutcome = 'ok' | 'failed' | 'stale'
+
 /** The end of one call: its reply, its failure, or dropped because a newer load overtook it. */
 export type PageLoad<T> = { reply: T } | { failed: unknown } | { stale: true }
 
@@ -80,7 +84,10 @@ export function settle<T>(
 }
 
 export interface Loads {
-  /** Runs one load; its outcome is stale when a later load started (or `drop` ran) before it ended. */
+  /**
+   * Runs one load; its outcome is stale when a later load started (or `drop` ran) before it ended, or
+   * when the login it was sent under has ended meanwhile.
+   */
   run<T>(call: (hooks: CallHooks) => Promise<T>): Promise<PageLoad<T>>
   /** Makes every load in flight stale. */
   drop(): void
@@ -88,16 +95,21 @@ export interface Loads {
   busy(): boolean
 }
 
-/** The loads of one list: only the newest one counts. */
+/** The loads of one list (or of one view): only the newest one counts, and only under its own login. */
 export function createLoads(): Loads {
   let newest = 0
   let open = 0
   return {
     async run(call) {
       const mine = ++newest
+      const session = loginSession()
       open = mine
       const outcome = await settle(call)
       if (mine !== newest) return { stale: true }
+      if (!isCurrentSession(session)) {
+        open = 0
+        return { stale: true }
+      }
       open = 0
       return outcome
     },

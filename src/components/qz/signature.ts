@@ -1,5 +1,5 @@
 import { hideLoading, showLoading } from '@/runtime'
-import { store } from '@/store'
+import { useUser } from '@/store/useUser'
 import { showFailure } from '@/utils/failureText'
 import { uploadBase64 } from '@/api/qz/oss'
 import { saveUserSign } from '@/api/qz/user-sign'
@@ -57,13 +57,13 @@ export async function storeDrawnSign(
   }
   const saved = await settle((failFn) => saveUserSign({ signUrl }, { failFn }), failed)
   if (!saved) return false
-  void store.dispatch('qzuser/fetchSign')
+  void useUser().fetchSign()
   return true
 }
 
 /** Whether the signed-in user has a stored signature. */
 export function hasStoredSign(): boolean {
-  return !!store.state.qzuser.userSign?.signUrl
+  return !!useUser().qz.userSign?.signUrl
 }
 
 /**

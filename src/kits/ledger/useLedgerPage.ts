@@ -4,7 +4,7 @@ import type { ListQuery } from '@/api/qz/types'
 import type { UserRecord } from '@/api/qz/appTypes'
 import { canLoadMore, type ListStatus } from '@/composables/paging'
 import type { FilterValue } from '@/components/qz/filterOption'
-import type { LoadOutcome } from '@/store/modules/ledger'
+import type { LoadOutcome } from '@/composables/paging'
 import type { ListSource } from './listSource'
 import type { TimeRange } from './timeRange'
 

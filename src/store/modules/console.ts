@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { log } from '@/runtime'
 import { getEvaluationElementInfoList, getEvaluationElementInfoListForAppraisal } from '@/api/console'
 import type { LevelOneElement, ScoringItemRow } from '@/api/kovTypes'
-import { newestReply } from '@/utils/newestReply'
+import { createLoads } from '@/composables/paging'
 
 export interface ConsoleState {
   /** the self-assessment tree */
@@ -14,8 +14,9 @@ export interface ConsoleState {
 
 const asTree = (reply: unknown): LevelOneElement[] => (Array.isArray(reply) ? reply : [])
 
-const selfTree = newestReply()
-const appraisalTree = newestReply()
+// element trees whose replies may overtake each other: only the newest one is applied
+const selfTree = createLoads()
+const appraisalTree = createLoads()
 
 export const consoleModule: Module<ConsoleState, unknown> = {
   namespaced: true,
@@ -38,14 +39,14 @@ export const consoleModule: Module<ConsoleState, unknown> = {
   actions: {
     // A failed load keeps the old tree; the request function has shown the server's message.
     async getEvaluationElementInfoList({ commit }) {
-      await selfTree(getEvaluationElementInfoList, (reply) =>
-        commit('setEvaluationElementInfoList', asTree(reply)),
-      ).catch((e: unknown) => log.error('self-assessment tree not loaded', e))
+      const out = await selfTree.run(() => getEvaluationElementInfoList())
+      if ('reply' in out) commit('setEvaluationElementInfoList', asTree(out.reply))
+      if ('failed' in out) log.error('self-assessment tree not loaded', out.failed)
     },
     async getEvaluationElementInfoListForAppraisal({ commit }) {
-      await appraisalTree(getEvaluationElementInfoListForAppraisal, (reply) =>
-        commit('setEvaluationElementInfoListForAppraisal', asTree(reply)),
-      ).catch((e: unknown) => log.error('appraisal tree not loaded', e))
+      const out = await appraisalTree.run(() => getEvaluationElementInfoListForAppraisal())
+      if ('reply' in out) commit('setEvaluationElementInfoListForAppraisal', asTree(out.reply))
+      if ('failed' in out) log.error('appraisal tree not loaded', out.failed)
     },
   },
 }

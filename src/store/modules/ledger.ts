@@ -6,6 +6,7 @@ import {
   settle,
   PAGE_SIZE,
   type ListStatus,
+  type LoadOutcome,
   type PageReply,
 } from '@/composables/paging'
 import type { ApiResponse, TableResponse } from '@/utils/types'
@@ -66,9 +67,6 @@ export type LedgerState<E extends object, F extends LedgerFlags> = PagedListStat
   (F['categories'] extends true ? CategoryState : Empty) &
   (F['lvs'] extends true ? LevelState : Empty) &
   (F['dirty'] extends true ? DirtyState : Empty)
-
-/** How a load ended: committed, refused (nothing changed), or dropped because a newer load overtook it. */
-export type LoadOutcome = 'ok' | 'failed' | 'stale'
 
 /** Every action a ledger module may have; a module has those its service and flags give it. */
 export interface LedgerActions<P = object> {

@@ -11,13 +11,12 @@ import * as dutyperform from '@/api/qz/dutyperform'
 import * as exam from '@/api/qz/edu/exam'
 import type { QaEntry } from '@/api/qz/edu/types'
 import type { ListQuery } from '@/api/qz/types'
-import { createLoads, nextPage } from '@/composables/paging'
+import { createLoads, nextPage, type LoadOutcome } from '@/composables/paging'
 import type { TableResponse } from '@/utils/types'
 import {
   createLedgerModule,
   type LedgerModule,
   type ListStatus,
-  type LoadOutcome,
   type PagePayload,
   type QzCategory,
   type QzRecord,

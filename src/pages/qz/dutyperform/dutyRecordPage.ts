@@ -3,7 +3,7 @@ import type { FormInstance } from 'vant'
 import type { DutyPerform } from '@/api/qz/dutyperformTypes'
 import type { UploadFileItem } from '@/components/qz/fileTypes'
 import { useRecordForm, type RecordFormSource } from '@/kits/form/useRecordForm'
-import { store } from '@/store'
+import { useUser } from '@/store/useUser'
 import { useLedger } from '@/store/useLedger'
 import { useDutyAttachments } from './dutyAttachments'
 import { dutyFormOf, newDutyForm, personIdsOf, type DutyForm } from './dutyForm'
@@ -20,7 +20,7 @@ export const IMG_CHANGE_MS = 100
 export function useDutyRecordPage(kind: 'form' | 'upload') {
   const duties = useLedger('qzdutyperform')
   const attachments = useDutyAttachments()
-  const userId = computed(() => store.state.qzuser.userInfo?.userId)
+  const userId = computed(() => useUser().qz.userInfo?.userId)
   const imgJustChanged = ref(false)
   const formRef = ref<FormInstance>()
 

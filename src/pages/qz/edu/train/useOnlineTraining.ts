@@ -1,5 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { store } from '@/store'
+import { useUser } from '@/store/useUser'
 import { fetchOssFiles } from '@/api/qz/oss'
 import { info, trainingProgress } from '@/api/qz/edu/training'
 import type { CoursewareFile, KbaseItem, Training } from '@/api/qz/edu/trainTypes'
@@ -20,7 +20,7 @@ export function useOnlineTraining() {
   let trainingId = ''
 
   const keyOf = (file: CoursewareFile) =>
-    progressKey(store.state.qzuser.userInfo?.userId ?? '', trainingId, file.ossId)
+    progressKey(useUser().qz.userInfo?.userId ?? '', trainingId, file.ossId)
 
   async function load(id: string | undefined): Promise<void> {
     if (!id) return

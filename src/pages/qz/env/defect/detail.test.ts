@@ -5,7 +5,7 @@ import { reply, type FakeRequest } from '@/runtime/fake'
 import { resetStore, store } from '@/store'
 import { setToken } from '@/utils/auth'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
-import { settle } from '@/test/requests'
+import { resolvedPath, settle } from '@/test/requests'
 import { openDetail, signInAs, workflowView } from '@/test/workflowDetail'
 import DefectDetail from './detail.vue'
 import CorrectPopup from '../components/CorrectPopup.vue'
@@ -33,7 +33,7 @@ const defect = (id: number, status: number, extra: Record<string, unknown> = {})
 function respond(req: FakeRequest): HttpResponse {
   const info = /\/defect\/(\d+)$/.exec(req.url)
   if (info) return reply({ code: 200, msg: '', data: records[info[1]] })
-  if (new URL(req.url, 'http://app.test').pathname.endsWith('/hazardsCheckTask/401'))
+  if (resolvedPath(req).endsWith('/hazardsCheckTask/401'))
     return reply({ code: 200, msg: '', data: { id: 401, name: '月度巡检任务', status: 1 } })
   if (req.url.includes('defectLog/list')) return reply({ code: 200, msg: '', rows: [], total: 0 })
   return reply({ code: 200, msg: '操作成功' })
@@ -41,8 +41,7 @@ function respond(req: FakeRequest): HttpResponse {
 
 const { detail: page, texts, pending, active } = workflowView(() => harness, ROUTE)
 
-/** the path a browser would ask for: dot segments resolved */
-const resolvedPaths = () => harness.fake.requests.map((r) => new URL(r.url, 'http://app.test').pathname)
+const resolvedPaths = () => harness.fake.requests.map(resolvedPath)
 
 async function open(id: number | string, userId: unknown) {
   harness = installPageHarness([{ path: ROUTE, component: DefectDetail }])

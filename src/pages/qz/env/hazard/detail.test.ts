@@ -5,7 +5,7 @@ import { reply, type FakeRequest } from '@/runtime/fake'
 import { resetStore, store } from '@/store'
 import { setToken } from '@/utils/auth'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
-import { settle } from '@/test/requests'
+import { resolvedPath, settle } from '@/test/requests'
 import { openDetail, signInAs, workflowView } from '@/test/workflowDetail'
 import HazardDetail from './detail.vue'
 import ForwardPopup from '../components/ForwardPopup.vue'
@@ -50,8 +50,7 @@ function respond(req: FakeRequest): HttpResponse | Promise<HttpResponse> {
 const { detail: page, buttons, pending } = workflowView(() => harness, ROUTE)
 const infoRequests = () => harness.fake.requests.filter((r) => /\/hazard\/\d+$/.test(r.url))
 
-/** the path a browser would ask for: dot segments resolved */
-const resolvedPaths = () => harness.fake.requests.map((r) => new URL(r.url, 'http://app.test').pathname)
+const resolvedPaths = () => harness.fake.requests.map(resolvedPath)
 
 async function open(id: number | string, userId: unknown) {
   harness = installPageHarness([

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { reactive, ref } from 'vue'
 import { navigateBack, onLoad, toast } from '@/runtime'
-import { store } from '@/store'
+import { useUser } from '@/store/useUser'
 import { useLedger } from '@/store/useLedger'
 import type { UserRecord } from '@/api/qz/appTypes'
 import type { HazardReport } from '@/api/qz/env/types'
@@ -55,7 +55,7 @@ export function useHazardForm() {
       return
     }
     Object.assign(form, task)
-    const me = store.state.qzuser.userInfo as UserRecord | null
+    const me = useUser().qz.userInfo as UserRecord | null
     if (me) {
       form.checkUser = me
       form.checkUid = String(me.userId)

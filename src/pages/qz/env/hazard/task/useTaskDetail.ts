@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { showModal, toast } from '@/runtime'
-import { store } from '@/store'
+import { useUser } from '@/store/useUser'
 import { useLedger } from '@/store/useLedger'
 import * as checkRuleTables from '@/api/qz/env/check-rule-table'
 import * as hazardService from '@/api/qz/env/hazard'
@@ -92,7 +92,7 @@ export function useTaskDetail() {
 
   // the whole task goes in once a checker sees every item submitted
   const isChecker = computed(() =>
-    (task.value?.checkTargets ?? []).some((t) => sameId(t.toUid, store.state.qzuser.userInfo?.userId)),
+    (task.value?.checkTargets ?? []).some((t) => sameId(t.toUid, useUser().qz.userInfo?.userId)),
   )
   const canSubmitTask = computed(
     () =>
