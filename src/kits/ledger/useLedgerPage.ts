@@ -63,6 +63,8 @@ export function useLedgerPage<R, F extends LedgerFilter>(options: LedgerPageOpti
   let tabTapped = false
   // loads in flight: the footer shows "loading" and the bottom asks for nothing more meanwhile
   const inFlight = ref(0)
+  // the newest answered load failed: the rows are not its answer, so none shown is no empty list
+  const failed = ref(false)
 
   const rows = source.rows
   const status = computed<ListStatus>(() => (inFlight.value > 0 ? 'loading' : source.status.value))
@@ -80,7 +82,9 @@ export function useLedgerPage<R, F extends LedgerFilter>(options: LedgerPageOpti
   async function load(pageNum: number): Promise<LoadOutcome> {
     inFlight.value++
     try {
-      return await source.load(query(pageNum))
+      const outcome = await source.load(query(pageNum))
+      if (outcome !== 'stale') failed.value = outcome === 'failed'
+      return outcome
     } finally {
       inFlight.value--
     }
@@ -142,6 +146,7 @@ export function useLedgerPage<R, F extends LedgerFilter>(options: LedgerPageOpti
   return {
     rows,
     status,
+    failed,
     tab,
     filter,
     drawerShown,
