@@ -57,6 +57,8 @@ export function failureMessage(e: unknown): string {
   if (!reply || typeof reply !== 'object' || !('data' in reply)) return GENERIC_FAILURE
   const body = bodyOf(reply.data)
   if (!isBody(body)) return NETWORK_FAILURE
+  // a code 200 that lacks what the call needed says nothing of use in its "操作成功"
+  if (body.code === 200) return GENERIC_FAILURE
   return replyMessage(body) || GENERIC_FAILURE
 }
 
@@ -79,11 +81,16 @@ const isOwnRefusal = (e: unknown) => {
  * an application message that answered an action).
  */
 export function showFailure(e: unknown): void {
-  if (isOwnRefusal(e)) return
   if (!isHttpFailure(e) && e && typeof e === 'object') {
     const body = bodyOf((e as { data?: unknown }).data)
-    if (replyMessage(body) && !isAppMessage(body)) return
+    if (replyMessage(body) && !isAppMessage(body) && isBody(body) && body.code !== 200) return
   }
+  sayFailure(e)
+}
+
+/** Says a failed call whatever it was: for calls that no request function judged (an upload's reply). */
+export function sayFailure(e: unknown): void {
+  if (isOwnRefusal(e)) return
   toast({ title: failureMessage(e), icon: 'none', duration: 3000 })
 }
 

@@ -40,7 +40,7 @@ export async function storeDrawnSign(
   }
   const signUrl = uploaded.reply.data?.url
   if (!signUrl) {
-    failed({ data: uploaded.reply })
+    failed(uploaded.reply)
     return false
   }
   const saved = taken(await settle((h) => saveUserSign({ signUrl }, h)))
