@@ -30,9 +30,7 @@ export async function storeDrawnSign(
 ): Promise<boolean> {
   if (!isDrawnSign(dataUrl)) return false
   const failed = hooks.failed ?? (() => undefined)
-  const uploaded = taken(
-    await settle((h) => uploadBase64(SIGN_FILE, dataUrl.slice(SIGN_PREFIX.length), h)),
-  )
+  const uploaded = taken(await settle((h) => uploadBase64(SIGN_FILE, dataUrl.slice(SIGN_PREFIX.length), h)))
   hooks.uploaded?.()
   if ('failed' in uploaded) {
     failed(uploaded.failed)

@@ -1,12 +1,6 @@
 import type { ActionContext, Module } from 'vuex'
 import type { ListQuery, QzCategory, QzLevel, RequestHooks } from '@/api/qz/types'
-import {
-  createLoads,
-  nextPage,
-  PAGE_SIZE,
-  type ListStatus,
-  type PageReply,
-} from '@/composables/paging'
+import { createLoads, nextPage, PAGE_SIZE, type ListStatus, type PageReply } from '@/composables/paging'
 import { sendAction } from '@/utils/failureText'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 
