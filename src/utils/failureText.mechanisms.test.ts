@@ -147,7 +147,8 @@ describe.each(FAILURES)('$label', ({ http, upload, said }) => {
       await settle()
       upload(uploads.tasks[0])
       await settle()
-      expect(toasts()).toEqual([said])
+      // the grid names the photo that failed before the reason
+      expect(toasts()).toEqual([`第2张图片上传失败：${said}`])
       expect(value.value).toBe('/api/files/a.png')
       expect(w.findAll('.van-uploader__preview')).toHaveLength(2)
     } finally {
