@@ -10,15 +10,8 @@ import { request } from '@/utils/qz/utils'
 import type { TableResponse } from '@/utils/types'
 import type { ListQuery } from '@/api/qz/types'
 import { useListPaging } from './useListPaging'
-import {
-  createLoads,
-  nextPage,
-  PAGE_SIZE,
-  settle,
-  type ListStatus,
-  type Loads,
-  type PageLoad,
-} from './paging'
+import { settle } from '@/utils/settle'
+import { createLoads, nextPage, PAGE_SIZE, type ListStatus, type Loads, type PageLoad } from './paging'
 
 const QZ_URL = 'http://qz.test/misc/app0/things/list'
 
