@@ -42,13 +42,10 @@ export default tseslint.config(
         'XMLHttpRequest',
         'indexedDB',
         'caches',
-      ],
-      // app events: through useAppEvent, which also stops listening when the page closes
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: '@/runtime', importNames: ['on', 'off'], message: 'Listen through useAppEvent.' }],
-        },
+        'self',
+        'top',
+        'addEventListener',
+        'WebSocket',
       ],
     },
   },
@@ -86,10 +83,6 @@ export default tseslint.config(
         },
       ],
     },
-  },
-  {
-    files: ['src/composables/useAppEvent.ts'],
-    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],

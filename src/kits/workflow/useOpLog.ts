@@ -1,6 +1,6 @@
 import { ref, watch } from 'vue'
 import type { OpLog } from '@/api/qz/opLogTypes'
-import { createLoads, type CallHooks } from '@/composables/paging'
+import { createLoads, type CallHooks } from '@/utils/paging'
 import type { TableResponse } from '@/utils/types'
 import { sameId } from '@/utils/qz/ids'
 

@@ -3,7 +3,7 @@ import { defineComponent, h, reactive, ref, withDirectives, vModelText } from 'v
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
-import type { LoadOutcome } from '@/composables/paging'
+import type { LoadOutcome } from '@/utils/paging'
 import { useRecordDetail, type RecordSource } from './useRecordDetail'
 
 interface Rec {

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { onLoad, onShow } from '@/runtime'
 import { sameId } from '@/utils/qz/ids'
-import type { LoadOutcome } from '@/composables/paging'
+import type { LoadOutcome } from '@/utils/paging'
 
 /** What a detail page needs of a ledger module: the record it holds and the load of one by id. */
 export interface RecordSource<R> {

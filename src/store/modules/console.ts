@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { log } from '@/runtime'
 import { getEvaluationElementInfoList, getEvaluationElementInfoListForAppraisal } from '@/api/console'
 import type { LevelOneElement, ScoringItemRow } from '@/api/kovTypes'
-import { createLoads } from '@/composables/paging'
+import { createLoads } from '@/utils/paging'
 
 export interface ConsoleState {
   /** the self-assessment tree */

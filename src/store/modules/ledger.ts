@@ -7,7 +7,7 @@ import {
   type ListStatus,
   type LoadOutcome,
   type PageReply,
-} from '@/composables/paging'
+} from '@/utils/paging'
 import { sendAction } from '@/utils/failureText'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import { sameId } from '@/utils/qz/ids'

@@ -11,7 +11,7 @@ import * as dutyperform from '@/api/qz/dutyperform'
 import * as exam from '@/api/qz/edu/exam'
 import type { QaEntry } from '@/api/qz/edu/types'
 import type { ListQuery } from '@/api/qz/types'
-import { createLoads, nextPage, type LoadOutcome } from '@/composables/paging'
+import { createLoads, nextPage, type LoadOutcome } from '@/utils/paging'
 import type { TableResponse } from '@/utils/types'
 import {
   createLedgerModule,

@@ -1,7 +1,7 @@
 import { computed, ref, watch } from 'vue'
 import type { FormInstance } from 'vant'
 import type { DutyPerform } from '@/api/qz/dutyperformTypes'
-import type { UploadFileItem } from '@/components/qz/fileTypes'
+import type { UploadFileItem } from '@/api/qz/fileTypes'
 import { useRecordForm, type RecordFormSource } from '@/kits/form/useRecordForm'
 import { useUser } from '@/store/useUser'
 import { useLedger } from '@/store/useLedger'

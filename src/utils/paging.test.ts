@@ -9,7 +9,7 @@ import { removeToken, setToken } from '@/utils/auth'
 import { request } from '@/utils/qz/utils'
 import type { TableResponse } from '@/utils/types'
 import type { ListQuery } from '@/api/qz/types'
-import { useListPaging } from './useListPaging'
+import { useListPaging } from '@/composables/useListPaging'
 import { settle } from '@/utils/settle'
 import { createLoads, nextPage, PAGE_SIZE, type ListStatus, type Loads, type PageLoad } from './paging'
 
