@@ -84,6 +84,48 @@ describe('hazard ledger', () => {
     }
   })
 
+  it('at phone size: the tabs stay pinned while the list scrolls, the drawer keeps "等N人" in view, the calendar reaches ahead', async () => {
+    const page = await openHome()
+    try {
+      await openLedgerFromWorkbench(page)
+      const tabs = page.locator(`${LEDGER} .ledger-page__tabs`)
+      const before = (await tabs.boundingBox())!
+      await page.locator(LEDGER).evaluate((el) => el.scrollTo(0, 1200))
+      await expect.poll(async () => (await tabs.boundingBox())!.y).toBe(before.y)
+      // the pinned tabs cover the card under them
+      const under = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('.ledger-page__tabs') !== null,
+        [before.x + 10, before.y + before.height / 2],
+      )
+      expect(under).toBe(true)
+      await page.locator(LEDGER).evaluate((el) => el.scrollTo(0, 0))
+
+      await page.click(`${LEDGER} .ledger-page__filter`)
+      await drawer(page).waitFor()
+      await drawer(page).locator('.member-picker__add').click()
+      const book = page.locator('.address-book-modal:visible')
+      const rows = book.locator('.book-row')
+      await rows.first().waitFor()
+      for (let i = 0; i < 7; i++) await rows.nth(i).click()
+      await book.locator('.address-book-modal__confirm').click()
+      const more = drawer(page).locator('.member-picker__more')
+      await expect.poll(() => more.textContent()).toBe('等7人')
+      const box = (await more.boundingBox())!
+      expect(box.x).toBeGreaterThanOrEqual(0)
+      expect(box.x + box.width).toBeLessThanOrEqual(390)
+      await book.waitFor({ state: 'hidden' })
+      await screenshot(page, 'hazard-drawer-people', 300)
+
+      await drawer(page).locator('.ledger-drawer__range').click()
+      const titles = page.locator('.van-calendar__month-title:visible')
+      await titles.first().waitFor()
+      const next = new Date().getFullYear() + 1
+      await expect.poll(async () => (await titles.allTextContents()).at(-1)).toBe(`${next}年12月`)
+    } finally {
+      await page.context().close()
+    }
+  })
+
   it('takes a report with a photo from 随手拍 on home and shows it at the top of the ledger', async () => {
     const page = await openHome()
     try {
