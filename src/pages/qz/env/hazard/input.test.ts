@@ -250,17 +250,20 @@ describe('a refused save', () => {
 describe('saving an edit', () => {
   const submitButton = () => form().find('.form-submit__button')
 
-  it('keeps 提交 off until the hazard the route names has arrived, and sends nothing before', async () => {
+  it('holds the fields and 提交 until the hazard the route names has arrived, and sends nothing before', async () => {
     let arrive: () => void = () => undefined
     infoGate = new Promise<void>((resolve) => (arrive = resolve))
     await open({ id: 1007 })
     expect(submitButton().attributes('disabled')).toBeDefined()
+    expect(form().find('.form-fields').attributes('inert')).toBeDefined()
+    expect(form().find('.form-fields__loading').exists()).toBe(true)
     await submit()
     expect(saves()).toEqual([])
     arrive()
     await settle()
     expect(valueOf('隐患项目')).toBe('活性炭吸附箱压差偏高')
     expect(submitButton().attributes('disabled')).toBeUndefined()
+    expect(form().find('.form-fields').attributes('inert')).toBeUndefined()
   })
 
   it('never fills the form from another hazard held in the store', async () => {
