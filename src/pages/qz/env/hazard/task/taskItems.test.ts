@@ -147,7 +147,10 @@ describe('input not sent yet, against what the back end holds', () => {
 
   it('keeps nothing unsent once the task is read only', () => {
     const { input, current } = loadedWithInput()
-    const rows = [item({ id: 8, type: 2, checkResult: '40', submitUid: ME }), item({ id: 9, title: '旧名称' })]
+    const rows = [
+      item({ id: 8, type: 2, checkResult: '40', submitUid: ME }),
+      item({ id: 9, title: '旧名称' }),
+    ]
     const next = input.reloaded(current, rows, true)
     expect(next.map((i) => [i.id, i.checkResult, i.title, i.inEdit])).toEqual([
       [8, '40', '雨水井', false],
