@@ -135,7 +135,8 @@ describe('online exam', () => {
     await expect.poll(() => exam.locator('.online-exam__failure').textContent()).toContain('考试次数已用完')
     expect(await exam.locator('.online-exam__bar').count()).toBe(0)
     await shot(page, 'exam-refused')
+    // opened by its address: back to the page below it
     await exam.locator('.online-exam__failure .van-button').click()
-    await page.waitForSelector(visible('index'))
+    await page.waitForSelector(`.page-frame[data-route="${R}online-index"]`, { state: 'detached' })
   })
 })

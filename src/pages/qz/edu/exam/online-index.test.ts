@@ -171,6 +171,7 @@ describe('starting', () => {
       expect(page().find('.online-exam__clock').exists()).toBe(false)
       expect(page().find('.qa-detail').exists()).toBe(false)
       expect(page().find('.online-exam__bar').exists()).toBe(false)
+      expect(page().find('.qa-strip').exists()).toBe(false)
       expect(page().find('.online-exam__failure .van-empty__description').text()).toBe(why)
       await page().find('.online-exam__failure .van-button').trigger('click')
       await settle()

@@ -321,6 +321,21 @@ describe('own items', () => {
     expect(sent('hazardsCheckTaskItem', 'PUT').map((r) => (r.data as CheckTaskItem).id)).toEqual([9001])
   })
 
+  it('holds the name, the standard and the value to what the back end takes; the standard counts', async () => {
+    await openTask()
+    const card = await addOne('名'.repeat(130))
+    await card.find('textarea').setValue('标'.repeat(620))
+    expect(card.find('.van-field__word-limit').text()).toBe('500/500')
+    await tap(button(card, '保存'))
+    const added = sent('hazardsCheckTaskItem', 'POST')[0].data as CheckTaskItem
+    expect([Array.from(added.title).length, Array.from(added.requirements).length]).toEqual([100, 500])
+    await section('关联检查表')
+    await cards()[1].find('input').setValue('9'.repeat(230))
+    await tap(button(cards()[1], '提交'))
+    const submitted = sent('hazardsCheckTask/submitItem')[0].data as CheckTaskItem
+    expect(submitted.checkResult).toHaveLength(200)
+  })
+
   it('a refused save keeps the card in edit mode with what was typed and no id', async () => {
     answers.POST = () => 'refuse'
     await openTask()

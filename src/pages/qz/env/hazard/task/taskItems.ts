@@ -5,6 +5,9 @@ import { sameId } from '@/utils/qz/lookup'
 
 const filledId = (v: unknown) => v !== null && v !== undefined && v !== ''
 
+/** The longest texts the back end takes for an item, in characters. */
+export const ITEM_LIMITS = { title: 100, requirements: 500, checkResult: 200 } as const
+
 /** The result kind is compared by value: own items carry it as text. */
 export const isChoice = (item: Pick<CheckTaskItem, 'type'>) => String(item.type) === '1'
 
