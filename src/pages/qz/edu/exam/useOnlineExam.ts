@@ -20,8 +20,8 @@ import {
   type QaGroup,
 } from '@/api/qz/edu/types'
 import type { ApiResponse } from '@/utils/types'
-import { settle } from '@/composables/paging'
-import { failureMessage, replyMessage } from '@/utils/failureText'
+import { failureMessage, replyMessage, sendAction } from '@/utils/failureText'
+import { settle } from '@/utils/settle'
 import { toPlaneQaList } from '@/utils/qz/utils'
 import { applyAnswer, createAnswerSaver, type SaveOutcome, type SentAnswer } from './answerSaver'
 import { EXAM_ROUTES } from './examStatus'
@@ -161,10 +161,10 @@ export function useOnlineExam() {
       toast({ title: `第${numbers.join('、')}题的答案未能保存，请检查网络后重新交卷`, icon: 'none' })
       return
     }
-    const out = await settle((o) =>
+    const taken = await sendAction((o) =>
       submitExam({ recordId: recordId.value!, examId: id.value, needResult: true, answers: aList.value }, o),
     )
-    if (!('reply' in out) || out.reply.code !== 200) {
+    if (!taken) {
       handingIn.value = false
       return
     }
