@@ -5,6 +5,7 @@ import { localTime } from '../clock'
 import { contentTypeOf } from './files'
 import {
   BUCKET_HOST,
+  decodedKey,
   encipher,
   OSS,
   ossState,
@@ -24,14 +25,6 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
 const IMAGE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}\.(png|jpe?g)$/i
 // Object keys become paths of the storage: plain names and folders, no "." or ".." segments.
 const OBJECT_KEY = /^(?!.*(?:^|\/)\.{1,2}(?:\/|$))[A-Za-z0-9_.-][A-Za-z0-9_./-]{0,1023}$/
-
-const decodedKey = (text: string) => {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return ''
-  }
-}
 
 const suffixOf = (name: string) => {
   const dot = name.lastIndexOf('.')

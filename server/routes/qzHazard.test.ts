@@ -159,6 +159,9 @@ describe('hazard reports', () => {
     [{ toDeptId: 9 }, '部门不存在'],
     [{ checkUid: 999 }, '人员不存在'],
     [{ checkTime: '2024-05-01' }, '参数checkTime格式不正确'],
+    [{ images: 'https://evil.example/a.png' }, '只能使用已上传的文件'],
+    [{ images: '/api/files/20240512094522_b7c2.png,/api/files/missing.png' }, '只能使用已上传的文件'],
+    [{ images: '/api/files/../db.ts' }, '只能使用已上传的文件'],
   ])('refuses a report with %j', async (extra, msg) => {
     expect(await testApi().call('/api/misc/app0/hazard', { method: 'POST', body: report(extra) })).toEqual({
       code: 500,

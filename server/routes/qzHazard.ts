@@ -14,6 +14,7 @@ import {
   type StoredHazard,
 } from '../hazardData'
 import { hazardSource } from '../taskData'
+import { storedFiles } from '../oss'
 import type { Env, FamilyContext } from '../types'
 import { recordAcceptance, recordCorrection, STEP, TEXT, workflowSteps } from '../workflowSteps'
 import { body, InvalidInput, validate } from '../validate'
@@ -76,7 +77,7 @@ function checked(db: Db, r: Report) {
   if (!db.userById(r.checkUid) || !db.userById(r.approveUid)) throw new InvalidInput('人员不存在')
   return {
     name: r.name.trim(),
-    images: r.images ?? '',
+    images: storedFiles(db, r.images ?? ''),
     categoryId: String(r.categoryId),
     levelId: String(r.levelId),
     toDeptId: r.toDeptId,
@@ -241,7 +242,7 @@ function registerWorkflow(api: Hono<Env>, db: Db): void {
   })
 
   step('correct', [1], { hazard: { type: 'object', required: true } }, (h, q) => {
-    recordCorrection(h, q.hazard)
+    recordCorrection(db, h, q.hazard)
     h.status = 3
     return 5
   })
