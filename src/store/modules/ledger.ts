@@ -10,7 +10,6 @@ import {
 } from '@/utils/paging'
 import { sendAction } from '@/utils/failureText'
 import type { ApiResponse, TableResponse } from '@/utils/types'
-import { sameId } from '@/utils/qz/ids'
 
 export type { ListStatus, ListQuery, QzCategory, QzLevel }
 export { PAGE_SIZE }
@@ -174,11 +173,6 @@ export function createLedgerModule<
     onList: commitPage,
     onInfo(state, res: ApiResponse | undefined) {
       if (res && 'data' in res) state.record = res.data as QzRecord
-    },
-    onItemChange(state, item: QzRecord) {
-      const i = state.list.findIndex((r) => sameId(r.id, item.id))
-      if (i >= 0) state.list.splice(i, 1, item)
-      else state.list.unshift(item)
     },
   }
   if (opts.categories) {
