@@ -117,6 +117,17 @@ export function scoringItemRow(item: EvaluationScoringItem, kind: AssessmentKind
   }
 }
 
+/** The scoring item of the tree with evaluation scoring item id `id` (compared as text); undefined when none. */
+export function findScoringItem(tree: LevelOneElement[], id: string): EvaluationScoringItem | undefined {
+  for (const one of tree)
+    for (const two of one.evaluationElementTwoInfoRespList ?? [])
+      for (const three of two.evaluationElementInfoList ?? []) {
+        const item = three.evaluationScoringItemList?.find((i) => String(i.id) === id)
+        if (item) return item
+      }
+  return undefined
+}
+
 /** The level-three cards of one level-two element, and the evaluation it belongs to; none when not found. */
 export function levelThreeCards(
   tree: LevelOneElement[],
