@@ -23,7 +23,8 @@ export type EvidenceOutcome =
   /** no object key: nothing was sent */
   | { kind: 'no key' }
   | { kind: 'upload failed' }
-  | { kind: 'not registered' }
+  /** the back end's refusal, or the failure of a request that got no reply */
+  | { kind: 'not registered'; error: unknown }
 
 /**
  * A picked file to the object storage under a key of the back end's, then registered with the
@@ -71,8 +72,8 @@ export async function uploadEvidence(
       remark: '',
       scoringItemId,
     })
-  } catch {
-    return { kind: 'not registered' }
+  } catch (error) {
+    return { kind: 'not registered', error }
   }
   return { kind: 'registered' }
 }
