@@ -9,8 +9,9 @@ import * as taskItemService from '@/api/qz/env/hazard-task-item'
 import type { CheckRuleTable } from '@/api/qz/env/scheduleTypes'
 import type { CheckTaskItem, CheckTaskRecord } from '@/api/qz/env/taskTypes'
 import type { HazardRecord } from '@/api/qz/env/types'
-import { createLoads, settle } from '@/composables/paging'
+import { createLoads } from '@/composables/paging'
 import { useRecordDetail } from '@/kits/workflow/useRecordDetail'
+import { sendAction } from '@/utils/failureText'
 import { sameId } from '@/utils/qz/lookup'
 import { useSending } from '@/utils/useSending'
 import { hazardIds, isSubmitted, newOwnItem, unsentInput } from './taskItems'
@@ -106,8 +107,7 @@ export function useTaskDetail() {
       if (!t) return
       const { confirm } = await showModal({ title: '提示', content: '确认提交该任务？提交后不能再修改' })
       if (!confirm) return
-      const out = await settle((hooks) => tasks.submit({ ...t, items: taskItems.value }, hooks))
-      if (!('reply' in out)) return
+      if (!(await sendAction((hooks) => tasks.submit({ ...t, items: taskItems.value }, hooks)))) return
       toast({ title: '提交成功', icon: 'success' })
       await afterAction()
     })
