@@ -2,7 +2,6 @@ import { computed, ref, watch } from 'vue'
 import type { FormInstance } from 'vant'
 import { toast } from '@/runtime'
 import type { DutyPerform } from '@/api/qz/dutyperformTypes'
-import type { UploadFileItem } from '@/components/qz/fileTypes'
 import { useRecordForm, type RecordFormSource } from '@/kits/form/useRecordForm'
 import { store } from '@/store'
 import { useLedger } from '@/store/useLedger'
@@ -10,9 +9,6 @@ import { useDutyAttachments } from './dutyAttachments'
 import { dutyFormOf, newDutyForm, personIdsOf, type DutyForm } from './dutyForm'
 import { dutyRuleFailure } from './dutyRules'
 import { ownAttachments } from './dutyText'
-
-/** How long the file uploader gives way after the picture list changed. */
-export const IMG_CHANGE_MS = 100
 
 /**
  * A duty record written on the form kit: the form page creates or edits it, the upload page saves a
@@ -23,7 +19,6 @@ export function useDutyRecordPage(kind: 'form' | 'upload') {
   const duties = useLedger('qzdutyperform')
   const attachments = useDutyAttachments()
   const userId = computed(() => store.state.qzuser.userInfo?.userId)
-  const imgJustChanged = ref(false)
   const formRef = ref<FormInstance>()
 
   // an upload only ever adds to a record: both writes are the participant's own
@@ -54,14 +49,6 @@ export function useDutyRecordPage(kind: 'form' | 'upload') {
     if (record) void attachments.showEntries(ownAttachments(record.attachFiles, userId.value))
   })
 
-  let imgTimer: ReturnType<typeof setTimeout> | undefined
-  function onImages(list: UploadFileItem[]): void {
-    attachments.onImages(list)
-    imgJustChanged.value = true
-    clearTimeout(imgTimer)
-    imgTimer = setTimeout(() => (imgJustChanged.value = false), IMG_CHANGE_MS)
-  }
-
   // the upload page shows no field of the record: the record's own rules are checked on its loaded values
   async function submit(): Promise<void> {
     const failed = kind === 'upload' ? dutyRuleFailure(recordForm.values.value) : null
@@ -80,7 +67,6 @@ export function useDutyRecordPage(kind: 'form' | 'upload') {
     images: attachments.images,
     attach: attachments.attach,
     onFiles: attachments.onFiles,
-    onImages,
-    imgJustChanged,
+    onImages: attachments.onImages,
   }
 }
