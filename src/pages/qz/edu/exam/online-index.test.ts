@@ -60,7 +60,9 @@ interface Held {
 }
 
 /** The back end: the exam, the start reply, and saves held until the test releases them. */
-function backEnd(opts: { exam?: Exam; start?: () => unknown; holdSaves?: boolean } = {}) {
+function backEnd(
+  opts: { exam?: Exam; start?: () => unknown; holdSaves?: boolean; handIn?: () => 'fail' | null } = {},
+) {
   const saves: Held[] = []
   const handIns: SubmitPayload[] = []
   const starts: string[] = []
@@ -76,6 +78,7 @@ function backEnd(opts: { exam?: Exam; start?: () => unknown; holdSaves?: boolean
       const body = structuredClone(req.data) as SubmitPayload
       if (body.needResult) {
         handIns.push(body)
+        if (opts.handIn?.() === 'fail') return 'fail'
         return reply({ code: 200, msg: '交卷成功' })
       }
       if (!opts.holdSaves) {
@@ -210,6 +213,18 @@ describe('starting', () => {
     expect(handIns).toEqual([{ recordId: 501, examId: '7001', needResult: true, answers: result }])
     expect(routes().at(-1)).toBe('pages/qz/edu/exam/online-result-index')
     expect(store.state.qzexam.listDirty).toBe(true)
+  })
+
+  it('a hand-in that gets no answer says so and stays on the exam with its answers', async () => {
+    const result = [{ id: 1, answer: [0] }]
+    const { handIns } = backEnd({
+      start: () => ({ code: 200, msg: '', data: attempt({ remainSeconds: 0, result }) }),
+      handIn: () => 'fail',
+    })
+    await open()
+    expect(handIns).toHaveLength(1)
+    expect(harness.fake.toasts.map((t) => t.title)).toContain('网络连接失败，请稍后重试')
+    expect(routes().at(-1)).toBe('pages/qz/edu/exam/online-index')
   })
 
   it('an exam without questions offers the hand-in at once', async () => {

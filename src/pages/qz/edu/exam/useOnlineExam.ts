@@ -10,6 +10,8 @@ import {
   type QaEntry,
   type QaGroup,
 } from '@/api/qz/edu/types'
+import { sendAction } from '@/utils/failureText'
+import { replyOf, settle } from '@/utils/settle'
 import type { ApiResponse } from '@/utils/types'
 import { toPlaneQaList } from '@/utils/qz/utils'
 import { applyAnswer, createAnswerSaver, type SentAnswer } from './answerSaver'
@@ -32,13 +34,6 @@ export function examQuestions(exam: Exam): QaEntry[] {
   )
 }
 
-/** Calls a service and resolves with its reply, or with null once `request` reports a failure. */
-function settled<T>(call: (opts: { failFn: () => void }) => Promise<T>): Promise<T | null> {
-  return new Promise((resolve) => {
-    call({ failFn: () => resolve(null) }).then(resolve, () => resolve(null))
-  })
-}
-
 /**
  * An attempt at an online exam: loading and starting it, the answers (saved one save at a time,
  * newest winning) and the hand-in by the user or by the clock.
@@ -57,8 +52,10 @@ export function useOnlineExam() {
   const handingIn = ref(false)
 
   const saver = createAnswerSaver(async (answers) => {
-    const res = await settled((o) =>
-      submitExam({ recordId: recordId.value!, examId: id.value, needResult: false, answers }, o),
+    const res = replyOf(
+      await settle((o) =>
+        submitExam({ recordId: recordId.value!, examId: id.value, needResult: false, answers }, o),
+      ),
     )
     return res?.code === 200
   })
@@ -84,7 +81,7 @@ export function useOnlineExam() {
     qPlaneList.value = info.data ? examQuestions(info.data) : []
     showLoading({ title: '准备考试中...' })
     const begin = query.restart === '1' ? restartExam : startExam
-    const res: ApiResponse<ExamRecord> | null = await settled((o) => begin(query.id!, o))
+    const res: ApiResponse<ExamRecord> | null = replyOf(await settle((o) => begin(query.id!, o)))
     hideLoading()
     if (res?.code !== 200 || !res.data) return
     const attempt = res.data
@@ -127,10 +124,11 @@ export function useOnlineExam() {
       toast({ title: `第${numbers.join('、')}题的答案未能保存，请检查网络后重新交卷`, icon: 'none' })
       return
     }
-    const res = await settled((o) =>
+    // the hand-in is the user's: what stopped it is said, and the answers stay for the next try
+    const res = await sendAction((o) =>
       submitExam({ recordId: recordId.value!, examId: id.value, needResult: true, answers: aList.value }, o),
     )
-    if (res?.code !== 200) {
+    if (!res) {
       handingIn.value = false
       return
     }
