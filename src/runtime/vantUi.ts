@@ -1,6 +1,6 @@
 // each part from its own module: the build's chunk groups read which parts a module uses
 import { showToast } from 'vant/es/toast'
-import { showDialog } from 'vant/es/dialog'
+import { closeDialog, showDialog } from 'vant/es/dialog'
 import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
@@ -31,6 +31,9 @@ export const vantUi: UiBackend = {
     } catch {
       return { confirm: false, cancel: true }
     }
+  },
+  closeModal() {
+    closeDialog()
   },
   previewImage(urls, start) {
     showImagePreview({
