@@ -1,8 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { PAGE_SIZE } from '@/composables/paging'
+import type { ListService } from '@/composables/useListPaging'
 import { serviceSource } from '@/kits/ledger/listSource'
 import { useSearchPage } from '@/kits/search/useSearchPage'
-import type { ListService } from './listPaging'
 
 export interface KeywordSearchOptions<R> {
   searchService?: ListService<R> | null
