@@ -165,7 +165,9 @@ describe('one meeting, create and update', () => {
   it.each([
     [{ ...newMeeting }, '参数id不能为空'],
     [{ ...newMeeting, id: 7101 }, '会议不存在'],
-    [{ ...newMeeting, id: 7005 }, '会议已开始，不能修改'],
+    [{ ...newMeeting, id: 7006 }, '会议已开始，不能修改'],
+    // 7002 is lihua's, not started
+    [{ ...newMeeting, id: 7002 }, '只有会议创建人可以编辑会议'],
   ])('refuses an update %#', async (body, msg) => {
     expect(await testApi('wangjianguo').call(MEETING, { method: 'PUT', body })).toEqual({ code: 500, msg })
   })

@@ -187,6 +187,8 @@ export function register(api: Hono<Env>, { db, test }: FamilyContext): void {
     if (id === undefined) throw new InvalidInput('参数id不能为空')
     const row = data.find(c.get('user'), id)
     if (!row) return fail(c, 500, '会议不存在')
+    // as the app offers "编辑会议": to the creator, before the meeting starts
+    if (row.creatorUid !== c.get('user').userId) return fail(c, 500, '只有会议创建人可以编辑会议')
     if (row.status !== MEETING_STATUS.notStarted) return fail(c, 500, '会议已开始，不能修改')
     data.update(row, fields)
     return ok(c)

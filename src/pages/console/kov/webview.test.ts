@@ -6,6 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 import { buildRoute, getCurrentPages, navigateTo } from '@/runtime'
 import { installFakeWebView, type FakeWebViews } from '@/runtime/fake'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
+import { settings } from '@/settings'
 import WebviewPage from './webview.vue'
 import PreviewPage from './preview.vue'
 
@@ -89,6 +90,27 @@ describe('preview host pages', () => {
     await open(`/pages/console/kov/${page}`, { [key]: url, token: 'secret-k' })
     expect(views.views).toEqual([])
     expect(harness.host.text()).toContain('该文件无法预览')
+  })
+  describe('an outside viewer', () => {
+    const saved = { ...settings }
+    afterEach(() => Object.assign(settings, saved))
+
+    it.each([
+      // a viewer the build names is framed and gets the token
+      ['https://view.example', 'https://view.example/office?id=9', 'k'],
+      // the storage is framed, but never handed the viewer token
+      ['', 'https://files.example/kov/a.docx', undefined],
+    ])('with VITE_PREVIEW_ORIGINS "%s", %s is framed with token %s', async (viewers, url, token) => {
+      Object.assign(settings, { ossHost: 'https://files.example', previewOrigins: viewers })
+      await open('/pages/console/kov/webview', { url, token: 'k', typeee: 'docx' })
+      expect(views.views[0].calls[0].args).toEqual([url, token, 'docx'])
+    })
+
+    it('is refused when the build names no viewer', async () => {
+      await open('/pages/console/kov/webview', { url: 'https://view.example/office?id=9', token: 'k' })
+      expect(views.views).toEqual([])
+      expect(harness.host.text()).toContain('该文件无法预览')
+    })
   })
 })
 
