@@ -29,7 +29,7 @@ const ORDER = [
   'pages',
   'app',
 ]
-const CONFIG = new Set(['settings.ts', 'settingDefaults.ts', 'app.config.ts'])
+const CONFIG = new Set(['settings.ts', 'settingDefaults.ts', 'settingOrigins.ts', 'app.config.ts'])
 const APP = new Set(['main.ts', 'App.vue', 'pageLoaders.ts'])
 
 /** The layer of a path inside src/ (with or without its extension), or null for what no layer holds (types, styles). */

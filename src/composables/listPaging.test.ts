@@ -16,7 +16,7 @@ import type { TableResponse } from '@/utils/types'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import LoadMore from '@/components/common/LoadMore.vue'
 import { pagedListMixin } from './pagedListMixin'
-import { keywordSearchMixin } from './keywordSearchMixin'
+import { keywordSearchMixin } from '@/kits/search/keywordSearchMixin'
 import type { ListService } from './useListPaging'
 import { setToken } from '@/utils/auth'
 

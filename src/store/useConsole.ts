@@ -1,5 +1,6 @@
 import type { Store } from 'vuex'
 import type { ScoringItemRow } from '@/api/kovTypes'
+import type { LoadOutcome } from '@/utils/paging'
 import { store as appStore } from './index'
 import type { RootState } from './modules'
 import type { ConsoleState } from './modules/console'
@@ -10,9 +11,11 @@ export type ConsoleTree = 'evaluationElementInfoList' | 'evaluationElementInfoLi
 /** The assessment module, read live, with its loads and the row handed to a scoring page. */
 export interface ConsoleHandle {
   readonly state: ConsoleState
-  /** loads the tree again; a failure keeps the old one */
-  loadTree(tree: ConsoleTree): Promise<void>
+  /** loads the tree again: "ok", "failed" (the old tree stays) or "stale" (a newer load or a switch overtook it) */
+  loadTree(tree: ConsoleTree): Promise<LoadOutcome>
   setActionPageData(row: ScoringItemRow): void
+  /** drops both trees and their loads: they belong to the organisation the back end worked in */
+  forgetTrees(): Promise<void>
 }
 
 const LOADS: Record<ConsoleTree, string> = {
@@ -27,5 +30,6 @@ export function useConsole(store: Store<RootState> = appStore): ConsoleHandle {
     },
     loadTree: (tree) => store.dispatch(LOADS[tree]),
     setActionPageData: (row) => store.commit('console/setActionPageData', row),
+    forgetTrees: () => store.dispatch('console/forgetTrees'),
   }
 }

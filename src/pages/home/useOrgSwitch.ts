@@ -3,6 +3,7 @@ import { emit, getStorageSync, removeStorageSync, setStorageSync } from '@/runti
 import { getOrzlist, switchOrz } from '@/api/home'
 import { getInfo } from '@/api/mine'
 import { createLoads } from '@/utils/paging'
+import { useConsole } from '@/store/useConsole'
 import { getToken } from '@/utils/auth'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { APP_EVENTS } from '@/utils/appEvents'
@@ -143,6 +144,7 @@ export function useOrgSwitch(options: OrgSwitchOptions) {
       emit(APP_EVENTS.selectName, before.currentCompany)
       return
     }
+    void useConsole().forgetTrees()
     options.onSwitched()
   }
 

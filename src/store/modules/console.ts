@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { log } from '@/runtime'
 import { getEvaluationElementInfoList, getEvaluationElementInfoListForAppraisal } from '@/api/console'
 import type { LevelOneElement, ScoringItemRow } from '@/api/kovTypes'
-import { createLoads } from '@/utils/paging'
+import { createLoads, type LoadOutcome, type Loads } from '@/utils/paging'
 
 export interface ConsoleState {
   /** the self-assessment tree */
@@ -14,7 +14,23 @@ export interface ConsoleState {
 
 const asTree = (reply: unknown): LevelOneElement[] => (Array.isArray(reply) ? reply : [])
 
-// element trees whose replies may overtake each other: only the newest one is applied
+/** The newest load of a tree counts; a newer load, a switch of organisation or the end of the login make it stale. */
+async function loadTree(
+  loads: Loads,
+  load: () => Promise<LevelOneElement[]>,
+  apply: (tree: LevelOneElement[]) => void,
+  what: string,
+): Promise<LoadOutcome> {
+  const out = await loads.run(() => load())
+  if ('stale' in out) return 'stale'
+  if ('failed' in out) {
+    log.error(`${what} tree not loaded`, out.failed)
+    return 'failed'
+  }
+  apply(asTree(out.reply))
+  return 'ok'
+}
+
 const selfTree = createLoads()
 const appraisalTree = createLoads()
 
@@ -35,18 +51,34 @@ export const consoleModule: Module<ConsoleState, unknown> = {
     setActionPageData(state, row: ScoringItemRow) {
       state.actionPageData = row
     },
+    clearTrees(state) {
+      state.evaluationElementInfoList = []
+      state.evaluationElementInfoListForAppraisal = []
+    },
   },
   actions: {
     // A failed load keeps the old tree; the request function has shown the server's message.
-    async getEvaluationElementInfoList({ commit }) {
-      const out = await selfTree.run(() => getEvaluationElementInfoList())
-      if ('reply' in out) commit('setEvaluationElementInfoList', asTree(out.reply))
-      if ('failed' in out) log.error('self-assessment tree not loaded', out.failed)
+    getEvaluationElementInfoList({ commit }): Promise<LoadOutcome> {
+      return loadTree(
+        selfTree,
+        getEvaluationElementInfoList,
+        (tree) => commit('setEvaluationElementInfoList', tree),
+        'self-assessment',
+      )
     },
-    async getEvaluationElementInfoListForAppraisal({ commit }) {
-      const out = await appraisalTree.run(() => getEvaluationElementInfoListForAppraisal())
-      if ('reply' in out) commit('setEvaluationElementInfoListForAppraisal', asTree(out.reply))
-      if ('failed' in out) log.error('appraisal tree not loaded', out.failed)
+    getEvaluationElementInfoListForAppraisal({ commit }): Promise<LoadOutcome> {
+      return loadTree(
+        appraisalTree,
+        getEvaluationElementInfoListForAppraisal,
+        (tree) => commit('setEvaluationElementInfoListForAppraisal', tree),
+        'appraisal',
+      )
+    },
+    /** The trees belong to the organisation the back end worked in: a switch drops them and their loads. */
+    forgetTrees({ commit }): void {
+      selfTree.drop()
+      appraisalTree.drop()
+      commit('clearTrees')
     },
   },
 }
