@@ -2,6 +2,7 @@ import { computed, ref, watch } from 'vue'
 import type { FormInstance } from 'vant'
 import type { DutyPerform } from '@/api/qz/dutyperformTypes'
 import { useRecordForm, type RecordFormSource } from '@/kits/form/useRecordForm'
+import { ledgerRecord } from '@/kits/form/ledgerRecord'
 import { store } from '@/store'
 import { useLedger } from '@/store/useLedger'
 import { useDutyAttachments } from './dutyAttachments'
@@ -22,8 +23,7 @@ export function useDutyRecordPage(kind: 'form' | 'upload') {
   // an upload only ever adds to a record: both writes are the participant's own
   const write = kind === 'upload' ? duties.updateOther : null
   const source: RecordFormSource<DutyPerform, DutyPerform> = {
-    load: async (id) =>
-      (await duties.info(id)) === 'ok' ? (duties.state.record as DutyPerform | null) : null,
+    load: ledgerRecord<DutyPerform>(duties),
     clear: () => duties.clearRecord(),
     create: write ?? duties.create,
     update: write ?? duties.update,
