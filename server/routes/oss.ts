@@ -203,12 +203,9 @@ function viewerPage(ticket: string): string {
         link.href = reply.data.url
         link.textContent = '打开文件'
         doc.replaceChildren(title, link)
-        if (/^\\.pdf$/i.test(reply.data.suffix)) {
-          var frame = document.createElement('iframe')
-          frame.src = reply.data.url
-          frame.title = reply.data.name
-          doc.appendChild(frame)
-        }
+        // a PDF's plug-in does not run in the sandboxed preview page: its host shows the file itself
+        if (/^\\.pdf$/i.test(reply.data.suffix))
+          window.parent.postMessage({ type: 'kov-office-pdf', url: new URL(reply.data.url, location.href).href }, e.origin)
       })
       .catch(function () { state.textContent = '文档加载失败' })
   })

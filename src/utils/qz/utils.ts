@@ -23,10 +23,12 @@ export function formatDate(value: TimeValue): string {
 
 // A tag never spans a line break; entities are left as they are.
 const TAG = /<\/?.+?>/g
+// what a script or a style element holds is code, not text: it goes with its element (to the end when unclosed)
+const CODE_ELEMENT = /<(script|style)\b[^>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi
 
 export function toPlainText(html: string | null | undefined): string {
   if (!html) return ''
-  return html.replace(TAG, '')
+  return html.replace(CODE_ELEMENT, '').replace(TAG, '')
 }
 
 function cut(text: string, n: number): string {
