@@ -60,6 +60,9 @@ export const canLoadMore = (status: ListStatus): boolean => status === 'more'
 /** How a load of a store list or record ended: committed, refused (nothing changed), or dropped because a newer load overtook it. */
 export type LoadOutcome = 'ok' | 'failed' | 'stale'
 
+/** How a record's load ended: as a list's, but a refusal carries its reason, so a page can say it. */
+export type RecordOutcome = 'ok' | 'stale' | { failed: unknown }
+
 /** The end of one load: its reply, its failure, or dropped because a newer load overtook it. */
 export type PageLoad<T> = Settled<T> | { stale: true }
 
