@@ -174,6 +174,7 @@ export class ExamData {
   ) {
     for (const q of seed.questions) this.questions.set(q.qaId, q)
     this.exams = seed.exams
+    for (const exam of this.exams) this.checkPassMark(exam)
     const now = Date.now()
     for (const r of seed.records) {
       const startedAt =
@@ -194,6 +195,13 @@ export class ExamData {
         attempt.status = r.offlineScore !== undefined || !this.needsMarker(attempt) ? MARKED : WAITING
       this.attempts.push(attempt)
     }
+  }
+
+  /** An online exam whose pass mark lies above its full marks could never be passed. */
+  private checkPassMark(exam: ExamDef): void {
+    if (!exam.online) return
+    const total = this.totalScore(exam)
+    if (exam.passScore > total) throw new Error(`考试${exam.id}的通过分数${exam.passScore}高于总分${total}`)
   }
 
   /** The exams of the user's organisation assigned to the user, newest first. */
@@ -229,6 +237,22 @@ export class ExamData {
     return this.attempts
       .filter((a) => a.examId === examId && a.uid === uid)
       .sort((a, b) => a.startedAt - b.startedAt)
+  }
+
+  /**
+   * The questions the user may still answer: those of every exam assigned to them (in any
+   * organisation) that has not ended and where an attempt runs or one is left.
+   */
+  stillAnswerable(user: User): Set<number> {
+    const ids = new Set<number>()
+    for (const exam of this.exams) {
+      if (!exam.online || !exam.userIds.includes(user.userId) || (exam.status !== 0 && exam.status !== 1))
+        continue
+      const mine = this.attemptsOf(exam.id, user.userId)
+      if (mine.length >= exam.maxAttempts && !mine.some((a) => a.status === IN_PROGRESS)) continue
+      for (const q of this.flatQuestions(exam)) ids.add(q.qaId)
+    }
+    return ids
   }
 
   /** Seconds left of an attempt in progress; 0 once the limit has passed. */
@@ -371,7 +395,8 @@ export class ExamData {
 
   /**
    * An exam as replies carry it: its figures, the user's attempts oldest first and, unless left out,
-   * its question groups; correct answers only when asked for.
+   * its question groups. Correct answers only when asked for, and then only of the questions the
+   * user can no longer answer anywhere.
    */
   examView(
     exam: ExamDef,
@@ -379,10 +404,11 @@ export class ExamData {
     opts: { groups?: boolean; answers?: boolean; records?: boolean } = {},
   ): Record<string, unknown> {
     const { groups = true, answers = false, records = false } = opts
+    const withheld = answers ? this.stillAnswerable(user) : undefined
     const strip = (q: Question): Question => {
-      if (answers) return structuredClone(q)
-      const { optionsAnswer: _a, checkAnswer: _c, subQaList, ...rest } = q
-      return subQaList ? { ...rest, subQaList: subQaList.map(strip) } : rest
+      const { optionsAnswer, checkAnswer, subQaList, ...rest } = structuredClone(q)
+      const shown = withheld && !withheld.has(q.qaId) ? { optionsAnswer, checkAnswer } : {}
+      return { ...rest, ...shown, ...(subQaList ? { subQaList: subQaList.map(strip) } : {}) }
     }
     const { userIds: _u, groups: defs, maxAttempts: _m, orgid: _o, ...figures } = exam
     return {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { examData } from '../exams'
+import { ExamData, examData, type ExamDef } from '../exams'
 import { testApi } from './testApi'
 
 interface Rec {
@@ -202,8 +202,112 @@ describe('grading', () => {
     const a = (await start(call, 7002)).data!
     expect(await call('/api/edu/app0/exam/7002')).toEqual({ code: 500, msg: '交卷后才能查看答案' })
     await submit(call, a.id, true, [], 7002)
-    const exam = (await call<ExamRow>('/api/edu/app0/exam/7002')).data!
-    expect(exam.qaGroups![0].qaList[0].optionsAnswer).toBe('0')
+    expect((await call('/api/edu/app0/exam/7002')).code).toBe(200)
+  })
+})
+
+describe('correct answers', () => {
+  type Api = ReturnType<typeof testApi>['call']
+  const answersOf = async (call: Api, examId: number) => {
+    const exam = (await call<ExamRow>(`/api/edu/app0/exam/${examId}`)).data!
+    const all = exam.qaGroups!.flatMap((g) => g.qaList)
+    return Object.fromEntries(
+      all
+        .flatMap((q) => [q, ...((q.subQaList as Record<string, unknown>[] | undefined) ?? [])])
+        .map((q) => [q.qaId, q.optionsAnswer ?? q.checkAnswer ?? null]),
+    )
+  }
+  const handInBlank = async (call: Api, examId: number) => {
+    const a = (await start(call, examId)).data!
+    await submit(call, a.id, true, [], examId)
+  }
+
+  it('keeps them while a retake is left, and gives them once the attempts are used up', async () => {
+    const { call } = testApi('wangjianguo')
+    // 7002 allows three attempts; one is seeded
+    await handInBlank(call, 7002)
+    expect(await answersOf(call, 7002)).toEqual({ 8101: null, 8102: null, 8103: null, 8104: null })
+    await handInBlank(call, 7002)
+    expect(await answersOf(call, 7002)).toEqual({
+      8101: '0',
+      8102: '0',
+      8103: '[0,1,3]',
+      8104: '["单位主要负责人"]',
+    })
+  })
+
+  it('keeps a question while any exam that holds it can still be taken, open or not yet open', async () => {
+    const { call, db } = testApi('wangjianguo')
+    const exams = examData(db).exams
+    const close = (id: number) => (exams.find((e) => e.id === id)!.status = 2)
+    // 7004 is used up, but its questions are also in 7001 and 7011 (open) and 8001 in 7009 (not yet open)
+    expect(await answersOf(call, 7004)).toEqual({ 8001: null, 8003: null, 8004: null })
+    close(7001)
+    close(7011)
+    const left = await answersOf(call, 7004)
+    expect([left[8001], left[8003], left[8004]]).toEqual([null, '0', expect.stringContaining('转移联单')])
+    close(7009)
+    expect((await answersOf(call, 7004))[8001]).toBe('0')
+  })
+
+  it('gives them once the exam has closed with a retake unused', async () => {
+    const { call, db } = testApi('wangjianguo')
+    await handInBlank(call, 7002)
+    examData(db).exams.find((e) => e.id === 7002)!.status = 2
+    expect((await answersOf(call, 7002))[8103]).toBe('[0,1,3]')
+  })
+})
+
+describe('pass marks', () => {
+  it('lets a perfect paper pass every seeded online exam', async () => {
+    const { call } = testApi('wangjianguo')
+    const rows = (
+      await call<(ExamRow & { online: boolean; passScore: number })[]>(
+        '/api/edu/app0/exam/myList?pageSize=50',
+      )
+    ).rows!
+    expect(rows.filter((e) => e.online && e.passScore > e.totalScore).map((e) => e.id)).toEqual([])
+    const a = (await start(call, 7011)).data!
+    const r = (
+      await submit(
+        call,
+        a.id,
+        true,
+        [
+          { id: 8001, answer: [0] },
+          { id: 8003, answer: [0] },
+        ],
+        7011,
+      )
+    ).data!
+    expect([r.scoreTotal, r.isPass]).toEqual([20, true])
+  })
+
+  it('refuses to load an online exam whose pass mark lies above its full marks', () => {
+    const { db } = testApi('wangjianguo')
+    const exam = (passScore: number): ExamDef => ({
+      id: 1,
+      orgid: 1,
+      title: '测试',
+      status: 1,
+      online: true,
+      durationLimit: 10,
+      passScore,
+      categoryId: '1',
+      startTime: '2024-01-01 00:00:00',
+      endTime: '2024-12-31 00:00:00',
+      createTime: '2024-01-01 00:00:00',
+      maxAttempts: 1,
+      userIds: [1],
+      groups: [{ groupName: '客观题', sort: 1, qaIds: [1] }],
+    })
+    const seed = (passScore: number) => ({
+      questions: [{ qaId: 1, questionType: 3, question: '是否?', optionsAnswer: '1', score: 10 }],
+      exams: [exam(passScore)],
+      records: [],
+    })
+    expect(() => new ExamData(db, seed(10))).not.toThrow()
+    expect(() => new ExamData(db, seed(11))).toThrow('考试1的通过分数11高于总分10')
   })
 })
 

@@ -37,7 +37,7 @@ export function register(api: Hono<Env>, { db, test }: FamilyContext): void {
     return ok(c, data.examView(data.examOf(user, examId(c.req.param('id'))), user, { records: true }))
   })
 
-  // The correct answers are shown only after a hand-in and never while an attempt is running.
+  // Only after a hand-in, never while an attempt runs; the answers of questions still open to the user stay out.
   api.get('/edu/app0/exam/:id', (c) => {
     const user = c.get('user')
     const exam = data.examOf(user, examId(c.req.param('id')))

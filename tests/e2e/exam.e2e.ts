@@ -122,13 +122,9 @@ describe('online exam', () => {
     await result.locator('.group-result__item').nth(4).click()
     const review = page.locator(visible('view-answer'))
     await review.waitFor()
-    await expect
-      .poll(() =>
-        review
-          .locator('.qa-fill__input input')
-          .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)),
-      )
-      .toEqual(['一', '危险废物识别'])
+    await expect.poll(() => review.locator('.qa-stem__heading').textContent()).toBe('填空题 (10分)')
+    // two retakes are left, so the correct fills are kept back
+    expect(await review.locator('.qa-fill__input').count()).toBe(0)
     await shot(page, 'review')
   })
 })

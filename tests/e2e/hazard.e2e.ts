@@ -84,6 +84,48 @@ describe('hazard ledger', () => {
     }
   })
 
+  it('at phone size: the tabs stay pinned while the list scrolls, the drawer keeps "等N人" in view, the calendar reaches ahead', async () => {
+    const page = await openHome()
+    try {
+      await openLedgerFromWorkbench(page)
+      const tabs = page.locator(`${LEDGER} .ledger-page__tabs`)
+      const before = (await tabs.boundingBox())!
+      await page.locator(LEDGER).evaluate((el) => el.scrollTo(0, 1200))
+      await expect.poll(async () => (await tabs.boundingBox())!.y).toBe(before.y)
+      // the pinned tabs cover the card under them
+      const under = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('.ledger-page__tabs') !== null,
+        [before.x + 10, before.y + before.height / 2],
+      )
+      expect(under).toBe(true)
+      await page.locator(LEDGER).evaluate((el) => el.scrollTo(0, 0))
+
+      await page.click(`${LEDGER} .ledger-page__filter`)
+      await drawer(page).waitFor()
+      await drawer(page).locator('.member-picker__add').click()
+      const book = page.locator('.address-book-modal:visible')
+      const rows = book.locator('.book-row')
+      await rows.first().waitFor()
+      for (let i = 0; i < 7; i++) await rows.nth(i).click()
+      await book.locator('.address-book-modal__confirm').click()
+      const more = drawer(page).locator('.member-picker__more')
+      await expect.poll(() => more.textContent()).toBe('等7人')
+      const box = (await more.boundingBox())!
+      expect(box.x).toBeGreaterThanOrEqual(0)
+      expect(box.x + box.width).toBeLessThanOrEqual(390)
+      await book.waitFor({ state: 'hidden' })
+      await screenshot(page, 'hazard-drawer-people', 300)
+
+      await drawer(page).locator('.ledger-drawer__range').click()
+      const titles = page.locator('.van-calendar__month-title:visible')
+      await titles.first().waitFor()
+      const next = new Date().getFullYear() + 1
+      await expect.poll(async () => (await titles.allTextContents()).at(-1)).toBe(`${next}年12月`)
+    } finally {
+      await page.context().close()
+    }
+  })
+
   it('takes a report with a photo from 随手拍 on home and shows it at the top of the ledger', async () => {
     const page = await openHome()
     try {
@@ -121,6 +163,60 @@ describe('hazard ledger', () => {
       expect(await top.locator('.hazard-item__line').first().textContent()).toBe(
         '隐患等级:较大隐患隐患类型:废水排放',
       )
+    } finally {
+      await page.context().close()
+    }
+  })
+
+  it('keeps the photos that were stored when one upload of the pick is refused, and says which one failed', async () => {
+    const page = await openHome()
+    try {
+      let uploads = 0
+      await page.route('**/api/resource/oss/upload/env_hazard', async (route) => {
+        uploads += 1
+        if (uploads !== 2) return route.continue()
+        await route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: '{"code":500,"msg":"文件存储失败"}',
+        })
+      })
+      await page.locator('.home-page__action', { hasText: '随手拍' }).click()
+      await page.waitForSelector(FORM)
+      const form = page.locator(FORM)
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        form.locator('.van-uploader__upload').click(),
+      ])
+      await chooser.setFiles(
+        ['a', 'b', 'c'].map((n) => ({ name: `${n}.png`, mimeType: 'image/png', buffer: PHOTO })),
+      )
+      await expect
+        .poll(() => page.locator('.van-toast__text').allTextContents())
+        .toContainEqual(expect.stringMatching(/^第[123]张图片上传失败：文件存储失败$/))
+      await expect.poll(() => form.locator('.van-uploader__mask').count()).toBe(1)
+      await expect.poll(() => form.locator('.img-uploader__progress').count()).toBe(0)
+      await form.locator('textarea').fill('危废暂存间标识脱落')
+      await chooseInReport(page, FORM, {
+        category: '废水排放',
+        level: '一般隐患',
+        depts: [
+          ['整改部门', '生产运行部'],
+          ['排查部门', '安全环保部'],
+        ],
+        people: [
+          ['排查人员', '李华'],
+          ['审核人员', '王建国'],
+        ],
+      })
+      const [created] = await Promise.all([
+        page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/misc/app0/hazard')),
+        form.locator('.van-button', { hasText: '提交' }).click(),
+      ])
+      const images = String((created.postDataJSON() as { images?: string }).images ?? '').split(',')
+      expect(images).toHaveLength(2)
+      for (const url of images) expect(url).toMatch(/^\/api\/.+\.(jpe?g|png)$/i)
+      await page.waitForSelector('.page-frame[data-route="pages/home/index"]:visible')
     } finally {
       await page.context().close()
     }

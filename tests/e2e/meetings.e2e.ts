@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signedIn, useStandIn, visible } from './suite'
+import { screenshot, signedIn, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
@@ -89,6 +89,33 @@ describe('meeting form', () => {
     const edited = await standIn<{ data: MeetingRow }>(page, `/misc/app0/meeting/${created.id}`)
     expect(edited.data.address).toBe('污水处理站值班室')
     expect(edited.data.targetUsers.map((t) => t.toUname)).toEqual(['赵敏', '陈志强'])
+    await page.context().close()
+  })
+
+  it('an edit holds its fields until the meeting has arrived: nothing typed meanwhile is taken or lost', async () => {
+    const page = await signedIn(suite, HOME)
+    const { rows } = await standIn<{ rows: MeetingRow[] }>(page, '/misc/app0/meeting/list?pageNum=1&pageSize=15')
+    const meeting = rows.find((r) => r.subject)!
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    await page.route(new RegExp(`/api/misc/app0/meeting/${meeting.id}$`), async (route) => {
+      await gate
+      await route.continue()
+    })
+    await page.goto(`${suite.server.url}/#/${INPUT}?id=${meeting.id}`)
+    await page.waitForSelector(`${visible(INPUT)} .form-fields--held .form-fields__loading`)
+    await screenshot(page, 'meeting-edit-held')
+    const subject = field(page, '会议主题').locator('input')
+    await subject.evaluate((el) => (el as HTMLInputElement).focus())
+    await page.keyboard.type('抢先输入')
+    expect(await subject.evaluate((el) => document.activeElement === el)).toBe(false)
+    expect(await subject.inputValue()).toBe('')
+
+    release()
+    await page.waitForSelector(`${visible(INPUT)} .form-fields:not(.form-fields--held)`)
+    await expect.poll(() => subject.inputValue()).toBe(meeting.subject)
+    await subject.fill('环保例会(改)')
+    expect(await subject.inputValue()).toBe('环保例会(改)')
     await page.context().close()
   })
 })

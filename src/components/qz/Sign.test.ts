@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installFakeRuntime, type FakeRuntime } from '@/runtime/fake'
 import { store } from '@/store'
-import { serveSigns, UPLOADED_URL, type SignService } from '@/test/signs'
+import { uiState } from '@/runtime/ui'
+import { serveSigns, UPLOADED_URL, type SignService, type StepAnswer } from '@/test/signs'
 import Sign from './Sign.vue'
 import { setToken } from '@/utils/auth'
 
@@ -49,32 +50,64 @@ describe('Sign', () => {
     expect(w.emitted('selectSign')).toEqual([[OLD]])
   })
 
-  it('stores a drawn url given in, busy until the save has answered', async () => {
+  it('stores a drawn url given in, busy and "保存中" until the save has answered', async () => {
     w = mount(Sign, { props: { url: OLD } })
     await w.setProps({ url: DRAWN })
     expect(busy()).toBe(true)
+    expect(uiState.loading).toEqual({ count: 1, title: '保存中' })
     await flushPromises()
     expect(svc.uploads).toEqual(['iVBORw0KGgo='])
     expect(svc.saves).toEqual([{ signUrl: UPLOADED_URL }])
     expect(svc.fetches).toBe(1)
     expect(store.state.qzuser.userSign?.signUrl).toBe(UPLOADED_URL)
     expect(busy()).toBe(false)
+    expect(fake.loadingCount()).toBe(0)
   })
 
-  it.each([
-    ['the upload', 'refused', 'ok'],
-    ['the save', 'ok', 'refused'],
-  ] as const)(
-    'a failure of %s clears the busy state and keeps the old signature',
-    async (_label, upload, save) => {
+  it.each<[string, StepAnswer, StepAnswer, string | null, string]>([
+    ['the upload is refused', 'refused', 'ok', OLD, '服务器内部错误'],
+    ['the upload gets no answer', 'down', 'ok', OLD, '网络连接失败，请稍后重试'],
+    ['the upload answers without data', 'no data', 'ok', OLD, ''],
+    ['the save is refused', 'ok', 'refused', OLD, '服务器内部错误'],
+    ['the save gets no answer', 'ok', 'down', null, '网络连接失败，请稍后重试'],
+  ])(
+    'when %s, the box shows what it showed before and keeps the old signature',
+    async (_label, upload, save, before, said) => {
       svc.upload = upload
       svc.save = save
-      w = mount(Sign, { props: { url: OLD } })
+      if (!before) store.commit('qzuser/onFetchUserSign', null)
+      w = mount(Sign, { props: { url: before } })
       await w.setProps({ url: DRAWN })
+      expect(w.find('.sign__image img').attributes('src')).toBe(DRAWN)
       await flushPromises()
       expect(busy()).toBe(false)
+      expect(fake.loadingCount()).toBe(0)
       expect(svc.fetches).toBe(0)
-      expect(store.state.qzuser.userSign?.signUrl).toBe(OLD)
+      expect(store.state.qzuser.userSign?.signUrl).toBe(before ?? undefined)
+      if (said) expect(fake.toasts.at(-1)?.title).toBe(said)
+      if (before) {
+        expect(w.find('.sign__image img').attributes('src')).toBe(OLD)
+        expect(w.find('.sign__link').text()).toBe('重写签名')
+        await confirmButton().trigger('click')
+        expect(w.emitted('selectSign')).toEqual([[OLD]])
+      } else {
+        expect(w.find('.sign__empty').text()).toContain('暂无签名')
+        expect(w.find('.sign__link').text()).toBe('书写签名')
+        expect(confirmButton().attributes('disabled')).toBeDefined()
+      }
     },
   )
+
+  it('a drawing given in after a failed one is stored', async () => {
+    svc.upload = 'refused'
+    w = mount(Sign, { props: { url: OLD } })
+    await w.setProps({ url: DRAWN })
+    await flushPromises()
+    svc.upload = 'ok'
+    await w.setProps({ url: `${DRAWN}AA` })
+    await flushPromises()
+    expect(svc.saves).toEqual([{ signUrl: UPLOADED_URL }])
+    await w.setProps({ url: UPLOADED_URL })
+    expect(w.find('.sign__image img').attributes('src')).toBe(UPLOADED_URL)
+  })
 })

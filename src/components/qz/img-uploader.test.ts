@@ -141,18 +141,47 @@ describe('ImgUploader', () => {
     expect(await (await uploads.fileOf(uploads.tasks[0])).text()).toMatch(/^原图/)
   })
 
-  it('gives each of three photos its own id and emits input once, after the last', async () => {
-    const { inputs } = mountBound('')
+  it('gives each of three photos its own id and reports each stored photo as it finishes, in the grid’s order', async () => {
+    const { inputs, changes, value } = mountBound('')
     await pick(photo('1.jpg'), photo('2.jpg'), photo('3.jpg'))
     expect(fake.loadingCount()).toBe(3)
     const dsts = compress.calls.map((c) => c.dst)
     expect(new Set(dsts).size).toBe(3)
     await finish(uploads.tasks[2], 200, photoReply(3))
     await finish(uploads.tasks[0], 200, photoReply(1))
-    expect(inputs).toEqual([])
+    expect(inputs.map((i) => i[0])).toEqual(['/api/files/s3.jpg', '/api/files/s1.jpg,/api/files/s3.jpg'])
+    expect(changes).toEqual([])
     await finish(uploads.tasks[1], 200, photoReply(2))
-    expect(inputs).toHaveLength(1)
-    expect(inputs[0][0]).toBe('/api/files/s1.jpg,/api/files/s2.jpg,/api/files/s3.jpg')
+    expect(value.value).toBe('/api/files/s1.jpg,/api/files/s2.jpg,/api/files/s3.jpg')
+    expect(changes).toEqual([3])
+    expect(cells().map((c) => c.find('img').attributes('src'))).toEqual([
+      '/api/files/s1.jpg',
+      '/api/files/s2.jpg',
+      '/api/files/s3.jpg',
+    ])
+  })
+
+  it('keeps the stored photos of a pick whose second upload is refused, and says which one failed', async () => {
+    const { value } = mountBound(A)
+    await pick(photo('1.jpg'), photo('2.jpg'), photo('3.jpg'))
+    await finish(uploads.tasks[0], 200, photoReply(1))
+    await finish(uploads.tasks[1], 200, { code: 500, msg: '文件存储失败' })
+    expect(fake.toasts.at(-1)?.title).toBe('第3张图片上传失败：文件存储失败')
+    await finish(uploads.tasks[2], 200, photoReply(3))
+    expect(value.value).toBe(`${A},/api/files/s1.jpg,/api/files/s3.jpg`)
+    expect(failedCells()).toBe(1)
+    expect(cells()[2].find('.van-uploader__mask').exists()).toBe(true)
+    expect(fake.loadingCount()).toBe(0)
+  })
+
+  it('names every failed photo and says a lost connection as such', async () => {
+    mountBound('')
+    await pick(photo('1.jpg'), photo('2.jpg'), photo('3.jpg'))
+    uploads.tasks[0].fail()
+    await flushPromises()
+    expect(fake.toasts.at(-1)?.title).toBe('第1张图片上传失败：网络连接失败，请稍后重试')
+    await finish(uploads.tasks[2], 502, '<html>Bad Gateway</html>')
+    expect(fake.toasts.at(-1)?.title).toBe('第1、3张图片上传失败：上传失败')
   })
 
   it('never lets two photos of the same name overwrite each other', async () => {
@@ -183,24 +212,24 @@ describe('ImgUploader', () => {
     ['a transport failure', async (t?: FakeUploadTask) => t?.fail()],
     ['a reply that is not JSON', async (t?: FakeUploadTask) => t?.reply(200, 'not json')],
     ['a reply without data', async (t?: FakeUploadTask) => t?.reply(200, { code: 401, msg: '认证失败' })],
-  ])(
-    'marks %s failed, emits nothing and holds back later emissions until it is removed',
-    async (label, fail) => {
-      const { inputs } = mountBound('')
-      if (label === 'a failed compression') await fail()
-      await pick(photo('bad.jpg'))
-      if (label !== 'a failed compression') await fail(uploads.tasks[0])
-      await flushPromises()
-      compress.fail = false
-      expect(failedCells()).toBe(1)
-      expect(fake.loadingCount()).toBe(0)
-      await pick(photo('good.jpg'))
-      await finish(uploads.tasks.at(-1) as FakeUploadTask, 200, photoReply(9))
-      expect(inputs).toEqual([])
-      await w.findAll('.van-uploader__preview-delete')[0].trigger('click')
-      expect(inputs.map((i) => i[0])).toEqual(['/api/files/s9.jpg'])
-    },
-  )
+  ])('marks %s failed and emits nothing for it; a later photo is reported at once', async (label, fail) => {
+    const { inputs } = mountBound('')
+    if (label === 'a failed compression') await fail()
+    await pick(photo('bad.jpg'))
+    if (label !== 'a failed compression') await fail(uploads.tasks[0])
+    await flushPromises()
+    compress.fail = false
+    expect(failedCells()).toBe(1)
+    expect(fake.loadingCount()).toBe(0)
+    expect(fake.toasts.at(-1)?.title).toMatch(/^第1张图片上传失败：/)
+    expect(inputs).toEqual([])
+    await pick(photo('good.jpg'))
+    await finish(uploads.tasks.at(-1) as FakeUploadTask, 200, photoReply(9))
+    expect(inputs.map((i) => i[0])).toEqual(['/api/files/s9.jpg'])
+    await w.findAll('.van-uploader__preview-delete')[0].trigger('click')
+    expect(inputs.map((i) => i[0])).toEqual(['/api/files/s9.jpg', '/api/files/s9.jpg'])
+    expect(cells()).toHaveLength(1)
+  })
 
   it('takes no more than maxCount photos and none larger than maxSize', async () => {
     mountBound(A, { maxCount: 3, maxSize: 2048 })

@@ -33,7 +33,8 @@ type FormState = 'idle' | 'saving' | 'saved'
 
 /**
  * A create-or-edit form over a store record: the route's `id` means edit, the record is taken only when
- * it is the one the route names, and a save validates, sends one write at a time and goes back.
+ * it is the one the route names (the fields are held until then: `ready`), and a save validates, sends
+ * one write at a time and goes back.
  */
 export function useRecordForm<R extends { id?: unknown }, V, P>(opts: RecordFormOptions<R, V, P>) {
   const id = ref('')
@@ -44,6 +45,8 @@ export function useRecordForm<R extends { id?: unknown }, V, P>(opts: RecordForm
   // an edit is saved only over the record it edits, never as an empty one
   const ready = computed(() => !editing.value || record.value !== null)
   const saving = computed(() => state.value !== 'idle')
+  // while the record of an edit is asked for (the fields are held, see FormFields)
+  const loading = ref(false)
   let gone = false
 
   onUnload(() => (gone = true))
@@ -54,7 +57,13 @@ export function useRecordForm<R extends { id?: unknown }, V, P>(opts: RecordForm
       await opts.source.clear?.()
       return
     }
-    const loaded = await opts.source.load(id.value)
+    loading.value = true
+    let loaded: R | null | undefined
+    try {
+      loaded = await opts.source.load(id.value)
+    } finally {
+      loading.value = false
+    }
     if (!loaded || !sameId(loaded.id, id.value)) return
     record.value = loaded
     values.value = opts.fill(loaded)
@@ -82,5 +91,5 @@ export function useRecordForm<R extends { id?: unknown }, V, P>(opts: RecordForm
 
   const back = () => navigateBack()
 
-  return { id, editing, values, record, ready, saving, submit, back }
+  return { id, editing, values, record, ready, loading, saving, submit, back }
 }

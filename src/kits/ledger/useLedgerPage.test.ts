@@ -179,6 +179,85 @@ describe('ledger page paging over a store module', () => {
   })
 })
 
+describe('a refused tab, search or reset then a scroll', () => {
+  const tapTodo = () => harness.host.findAll('.van-tab')[1].trigger('click')
+  const activeTab = () => harness.host.find('.van-tab--active').text()
+
+  it.each([
+    {
+      what: 'a tab',
+      act: async () => void (await tapTodo()),
+      answers: [15, 'refused', 15] as Answer[],
+      next: [2, null],
+      shown: 'all-2-0',
+    },
+    {
+      what: 'a search',
+      act: async () => {
+        ledger.setFilter({ stage: 'DONE' })
+        await ledger.search()
+      },
+      answers: [15, 'refused', 15] as Answer[],
+      next: [2, null],
+      shown: 'all-2-0',
+    },
+    {
+      what: 'a reset after a search that was taken',
+      act: async () => {
+        ledger.setFilter({ stage: 'DONE' })
+        await ledger.search()
+        await ledger.reset()
+      },
+      answers: [15, 15, 'refused', 15] as Answer[],
+      next: [2, 'DONE'],
+      shown: 'DONE-2-0',
+    },
+  ])('$what refused: the rows, the tab and the next page stay those of the list shown', async (c) => {
+    answers = c.answers
+    await open()
+    await c.act()
+    await settle()
+    expect(activeTab()).toBe('全部')
+    await reachBottom()
+    expect(asked().at(-1)).toMatchObject({ pageNum: c.next[0], stage: c.next[1] })
+    expect(rowsShown()).toHaveLength(30)
+    expect(rowsShown()[15]).toBe(c.shown)
+    expect(new Set(rowsShown().map((r) => r.split('-')[0])).size).toBe(1)
+  })
+
+  it('a tab taken after a refusal is what the next page continues', async () => {
+    answers = [15, 'refused', 15, 15]
+    await open()
+    await tapTodo()
+    await settle()
+    await tapTodo()
+    await settle()
+    expect(activeTab()).toBe('待办')
+    await reachBottom()
+    expect(asked().map((q) => [q.pageNum, q.stage])).toEqual([
+      [1, null],
+      [1, 'TODO'],
+      [1, 'TODO'],
+      [2, 'TODO'],
+    ])
+    expect(rowsShown().every((r) => r.startsWith('TODO-'))).toBe(true)
+  })
+
+  it('rows kept from an earlier opening whose page 1 was refused: the bottom asks for page 1, which replaces them', async () => {
+    store.commit('qzhazard/onList', {
+      params: { pageNum: 3 },
+      res: { rows: Array.from({ length: 15 }, (_, i) => ({ id: `old-${i}` })), total: 99 },
+    })
+    answers = ['refused', 15]
+    await open()
+    expect(rowsShown()[0]).toBe('old-0')
+    await reachBottom()
+    expect(asked().map((q) => q.pageNum)).toEqual([1, 1])
+    expect(rowsShown()).toHaveLength(15)
+    expect(rowsShown()[0]).toBe('all-1-0')
+  })
+})
+
 describe('the dirty flag', () => {
   it('opening with the flag already set sends exactly one request when opening clears it first', async () => {
     store.commit('qzhazard/listDataDirty')

@@ -64,6 +64,10 @@ export function useLedgerPage<R, F extends LedgerFilter>(options: LedgerPageOpti
   // loads in flight: the footer shows "loading" and the bottom asks for nothing more meanwhile
   const inFlight = ref(0)
 
+  // the tab and query the rows on screen came from: a next page continues them, and a refused page 1
+  // of another tab, filter or search leaves them (null until a page 1 has been taken)
+  let shown: { tab: FilterValue; tabTapped: boolean; query: ListQuery } | null = null
+
   const rows = source.rows
   const status = computed<ListStatus>(() => (inFlight.value > 0 ? 'loading' : source.status.value))
 
@@ -77,25 +81,36 @@ export function useLedgerPage<R, F extends LedgerFilter>(options: LedgerPageOpti
     })
   }
 
-  async function load(pageNum: number): Promise<LoadOutcome> {
+  async function load(asked: ListQuery): Promise<LoadOutcome> {
     inFlight.value++
     try {
-      return await source.load(query(pageNum))
+      return await source.load(asked)
     } finally {
       inFlight.value--
     }
   }
 
-  /** Page 1 with the current tab and filter; the pull-down ends once it is answered or refused. */
+  /**
+   * Page 1 with the current tab and filter: taken, it is what the next pages continue; refused, the
+   * tab lights the one the rows belong to again. The pull-down ends once it is answered or refused.
+   */
   async function reload(): Promise<LoadOutcome> {
-    const outcome = await load(1)
+    const asked = { tab: tab.value, tabTapped, query: query(1) }
+    const outcome = await load(asked.query)
+    if (outcome === 'ok') shown = asked
+    else if (outcome === 'failed' && shown) {
+      tab.value = shown.tab
+      tabTapped = shown.tabTapped
+    }
     stopPullDownRefresh()
     return outcome
   }
 
+  /** The next page of the rows on screen; with no page 1 taken yet, page 1 instead, which replaces them. */
   function loadMore(): Promise<LoadOutcome> | undefined {
     if (inFlight.value > 0 || !canLoadMore(source.status.value)) return
-    return load(source.pageNum.value + 1)
+    if (!shown) return reload()
+    return load({ ...shown.query, pageNum: source.pageNum.value + 1 })
   }
 
   function selectTab(value: FilterValue): Promise<LoadOutcome> {

@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { onLoad, onShow } from '@/runtime'
 import { sameId } from '@/utils/qz/lookup'
 import type { LoadOutcome } from '@/store/modules/ledger'
@@ -15,6 +15,10 @@ export interface RecordSource<R> {
  * A detail page's record: the route's `id` is kept and loaded when the page opens, and the record
  * is given only once the one held is the one the route names (a persisted record of an earlier
  * opening shows nothing, action bar included).
+ *
+ * The module holds one record for every page of its kind: when a second detail page of the module
+ * replaces it, this page keeps showing its own as it last saw it (open popups and what was typed in
+ * them stay), and loads its own again when it is shown again.
  */
 export function useRecordDetail<R extends { id?: unknown }>(
   source: RecordSource<R>,
@@ -26,24 +30,36 @@ export function useRecordDetail<R extends { id?: unknown }>(
   } = {},
 ) {
   const id = ref('')
-  const record = computed<R | null>(() => {
+  const heldIsOwn = () => {
     const held = source.state.record
-    return held && sameId(held.id, id.value) ? held : null
-  })
+    return !!held && !!id.value && sameId(held.id, id.value)
+  }
+  // the route's record as this page last saw it in the module
+  const own = shallowRef<R | null>(null)
+  watch(
+    [() => source.state.record, id],
+    () => {
+      if (heldIsOwn()) own.value = source.state.record
+    },
+    { immediate: true, flush: 'sync' },
+  )
+  const record = computed<R | null>(() => (heldIsOwn() ? source.state.record : own.value))
 
-  // while the record is asked for (the step bar hides meanwhile)
-  const loading = ref(false)
+  const inFlight = ref(0)
+  // while the record is asked for and none of the route's is on screen (the step bar hides meanwhile);
+  // a reload over the record shown (after an action, on a return) keeps everything in place
+  const loading = computed(() => inFlight.value > 0 && !record.value)
 
   async function reload(): Promise<LoadOutcome | undefined> {
     if (!id.value) return
-    loading.value = true
+    inFlight.value++
     let outcome: LoadOutcome
     try {
       outcome = await source.info(id.value)
     } finally {
-      loading.value = false
+      inFlight.value--
     }
-    if (outcome === 'ok' && record.value) options.arrived?.(record.value)
+    if (outcome === 'ok' && heldIsOwn()) options.arrived?.(source.state.record as R)
     return outcome
   }
 
@@ -57,7 +73,11 @@ export function useRecordDetail<R extends { id?: unknown }>(
     id.value = typeof query.id === 'string' ? query.id : ''
     if (!options.everyShow) void reload()
   })
-  if (options.everyShow) onShow(() => void reload())
+  onShow(() => {
+    if (options.everyShow) void reload()
+    // another page of the module replaced the record meanwhile: bring back this page's own
+    else if (inFlight.value === 0 && id.value && !heldIsOwn()) void reload()
+  })
 
   return { id, record, loading, reload, afterAction }
 }

@@ -10,9 +10,13 @@ import {
   QZ_MEETING_RECORD_INFO,
   QZ_MEETING_SIGN,
   QZ_OSS_FILES,
+  QZ_UPLOAD_BASE64,
+  QZ_USER_SIGN,
+  QZ_USER_SIGN_SAVE,
   QZ_USER_SIGN_UIDS,
 } from '@/utils/qz/urls'
 import type { Meeting, MeetingRecord } from '@/api/qz/meetingTypes'
+import SignInput from '@/components/qz/SignInput.vue'
 import MeetingDetail from './detail.vue'
 import { PLAN_DOCUMENT_REPLY } from '@/test/ossFiles'
 
@@ -46,6 +50,20 @@ async function open() {
   await settle()
 }
 
+function meetingReplies(req: FakeRequest) {
+  if (req.url.startsWith(QZ_MEETING_SIGN)) {
+    meeting.targetUsers![0].signed = true
+    return reply(signReply)
+  }
+  if (req.url.startsWith(QZ_MEETING_RECORD_INFO)) return reply({ code: 200, msg: '', data: minutes })
+  if (req.url.startsWith(QZ_USER_SIGN_UIDS))
+    return reply({ code: 200, msg: '', data: [{ uid: 12, signUrl: '/api/files/sign_12.png' }] })
+  if (req.url.startsWith(QZ_OSS_FILES)) return reply(PLAN_DOCUMENT_REPLY)
+  if (req.url.startsWith(QZ_MEETING_INFO))
+    return reply({ code: 200, msg: '', data: structuredClone(meeting) })
+  return reply({ code: 200, msg: '' })
+}
+
 beforeEach(() => {
   resetStore()
   store.commit('qzuser/onUserInfo', { userId: 5, userName: 'liuyang', nickName: '刘洋' })
@@ -69,19 +87,7 @@ beforeEach(() => {
   }
   minutes = null
   signReply = { code: 200, msg: '签到成功' }
-  harness.fake.respond((req) => {
-    if (req.url.startsWith(QZ_MEETING_SIGN)) {
-      meeting.targetUsers![0].signed = true
-      return reply(signReply)
-    }
-    if (req.url.startsWith(QZ_MEETING_RECORD_INFO)) return reply({ code: 200, msg: '', data: minutes })
-    if (req.url.startsWith(QZ_USER_SIGN_UIDS))
-      return reply({ code: 200, msg: '', data: [{ uid: 12, signUrl: '/api/files/sign_12.png' }] })
-    if (req.url.startsWith(QZ_OSS_FILES)) return reply(PLAN_DOCUMENT_REPLY)
-    if (req.url.startsWith(QZ_MEETING_INFO))
-      return reply({ code: 200, msg: '', data: structuredClone(meeting) })
-    return reply({ code: 200, msg: '' })
-  })
+  harness.fake.respond(meetingReplies)
 })
 
 afterEach(() => harness.unmount())
@@ -123,6 +129,43 @@ describe('meeting detail', () => {
     expect(harness.host.find('.sign').text()).toContain('暂无签名')
     expect(harness.host.find('.sign__confirm').attributes('disabled')).toBeDefined()
     expect(sent(QZ_MEETING_SIGN)).toBe(0)
+  })
+
+  it('a drawing whose store fails leaves the popup as it was; drawn again and stored, it signs in', async () => {
+    const DRAWN = 'data:image/png;base64,iVBORw0KGgo='
+    const NEW = '/api/files/sign_new.png'
+    let uploadAnswer: unknown = { code: 500, msg: '文件存储失败' }
+    let saved = ''
+    harness.fake.respond((req) => {
+      if (req.url.startsWith(QZ_UPLOAD_BASE64)) return reply(uploadAnswer)
+      if (req.url.startsWith(QZ_USER_SIGN_SAVE)) {
+        saved = (req.data as { signUrl: string }).signUrl
+        return reply({ code: 200, msg: '操作成功' })
+      }
+      if (req.url.startsWith(QZ_USER_SIGN))
+        return reply({ code: 200, msg: '', data: saved ? { uid: 5, signUrl: saved } : null })
+      return meetingReplies(req)
+    })
+    store.commit('qzuser/onFetchUserSign', null)
+    await open()
+    await page().find('.meeting-detail__sign').trigger('click')
+    await settle()
+    const pad = page().findComponent(SignInput)
+    const draw = async () => {
+      await harness.host.find('.sign__link').trigger('click')
+      pad.vm.$emit('signToUrl', DRAWN)
+      await settle()
+    }
+    await draw()
+    expect(harness.fake.toasts.at(-1)?.title).toBe('文件存储失败')
+    expect(harness.host.find('.sign').text()).toContain('暂无签名')
+    expect(harness.host.find('.sign__confirm').attributes('disabled')).toBeDefined()
+    uploadAnswer = { code: 200, msg: '操作成功', data: { url: NEW } }
+    await draw()
+    expect(harness.host.find('.sign__image img').attributes('src')).toBe(NEW)
+    await harness.host.find('.sign__confirm').trigger('click')
+    await settle()
+    expect(sent(QZ_MEETING_SIGN)).toBe(1)
   })
 
   it('a refused sign-in shows why and does not reload', async () => {

@@ -199,6 +199,30 @@ describe('uploading evidence', () => {
     expect(w?.find('.kov-uploader__loading').exists()).toBe(false)
   })
 
+  it('sends a file picked while another uploads once that one is registered', async () => {
+    await mountUploader()
+    await w?.find('.kov-uploader__pick').trigger('click')
+    chooser.pick([fakeFile('first.jpg')])
+    await settle()
+    await w?.find('.kov-uploader__pick').trigger('click')
+    chooser.pick([fakeFile('second.pdf')])
+    await settle()
+    expect(uploads.tasks).toHaveLength(1)
+    uploads.tasks[0].reply(200, '')
+    await settle()
+    expect(sent(KEY).map((r) => (r.data as { fileName: string }).fileName)).toEqual([
+      'first.jpg',
+      'second.pdf',
+    ])
+    expect(uploads.tasks).toHaveLength(2)
+    expect(w?.find('.kov-uploader__loading').exists()).toBe(true)
+    uploads.tasks[1].reply(200, '')
+    await settle()
+    expect(sent(ADD)).toHaveLength(2)
+    expect(sent(LIST)).toHaveLength(3)
+    expect(w?.find('.kov-uploader__loading').exists()).toBe(false)
+  })
+
   it('sends nothing without an object key and shows no spinner', async () => {
     answers[KEY] = { code: 500, msg: '获取文件名失败' }
     await mountUploader()

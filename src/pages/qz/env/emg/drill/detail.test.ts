@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { navigateBack, navigateTo } from '@/runtime'
 import { reply, type FakeRequest } from '@/runtime/fake'
 import { topPage } from '@/runtime/pageStack'
 import { resetStore, store } from '@/store'
@@ -190,5 +191,26 @@ describe('drill detail tabs', () => {
     expect(buttons()).toEqual(['演练评估'])
     expect(current()).toBe(3)
     expect(topPage()!.route).toBe(ROUTE)
+  })
+})
+
+describe('drill detail under a second drill page', () => {
+  it('a drill opened over it (a pushed message): back again, its own drill is loaded anew and the typed note stays', async () => {
+    signIn(2)
+    drills[7] = drill(7, 40)
+    drills[9] = drill(9, 10, { name: '演练9' })
+    await open()
+    await detail().find('.qz-bottom-bar .van-button').trigger('click')
+    await detail().find('.action-popup textarea').setValue('人员已撤离')
+    await navigateTo({ url: `/${ROUTE}?id=9` })
+    await settle()
+    expect(store.state.qzemgdrill.record).toMatchObject({ id: 9 })
+    await navigateBack()
+    await settle()
+    expect(sent('emergencyDrill/7')).toHaveLength(2)
+    expect(store.state.qzemgdrill.record).toMatchObject({ id: 7 })
+    expect(buttons()).toEqual(['结束演练'])
+    expect(detail().find('.drill-info').exists()).toBe(true)
+    expect((detail().find('.action-popup textarea').element as HTMLTextAreaElement).value).toBe('人员已撤离')
   })
 })
