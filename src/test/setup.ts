@@ -1,5 +1,13 @@
 // Shared set-up of the unit tests; each test installs the fake runtime it needs.
+import { vi } from 'vitest'
 import { loadFacilities } from '@/runtime/fake'
 
-// the facilities that load with their first call in the app are there from the start, as after it
+// What the app loads with a first call, or with an area's first page, is there from the start, as
+// after it: tests drive facilities and store modules directly. The areas' modules arrive when a test
+// file first reaches the store, after the file's own mocks are in place.
 await loadFacilities()
+vi.mock('@/store/areaRegistry', async (importOriginal) => {
+  const registry = await importOriginal<typeof import('@/store/areaRegistry')>()
+  await registry.loadAllAreas()
+  return registry
+})

@@ -1,5 +1,7 @@
 import type { Module } from 'vuex'
+import { log } from '@/runtime'
 import { initQzData } from '@/api/qz/app'
+import { areaModuleReady } from '../areaRegistry'
 import type { DictItem } from '@/api/qz/appTypes'
 import type { AppMessage } from '@/utils/types'
 
@@ -61,7 +63,16 @@ export const qzapp: Module<QzAppState, unknown> = {
   },
   actions: {
     init({ dispatch }) {
-      for (const load of INIT_LOADS) void dispatch(load, undefined, { root: true })
+      // an area module's load waits for its area's modules, which arrive after the first screen
+      for (const load of INIT_LOADS) {
+        const ready = areaModuleReady(load.split('/')[0])
+        if (!ready) void dispatch(load, undefined, { root: true })
+        else
+          ready.then(
+            () => void dispatch(load, undefined, { root: true }),
+            (e: unknown) => log.warn('a start-up load found no store module', load, e),
+          )
+      }
     },
     async initQzData({ commit }) {
       const res = await initQzData()
