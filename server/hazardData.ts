@@ -1,11 +1,8 @@
 import defectsSeed from './fixtures/defects.json'
 import hazardsSeed from './fixtures/hazards.json'
-import { localTime } from './clock'
+import { DAY, HOUR, localTime, seededAfter, seededTime } from './clock'
 import { perDb, type Db } from './db'
 import { InvalidInput } from './validate'
-
-const DAY = 24 * 3600 * 1000
-const HOUR = 3600 * 1000
 
 /** A hazard as the stand-in keeps it; people and departments are joined in when it is sent. */
 export interface StoredHazard {
@@ -79,17 +76,6 @@ const TO_DEFECT_STEPS = [0, 10]
 // a defect's codes by status: made, rectified, accepted
 const DEFECT_STEPS: Record<number, number[]> = { 1: [0], 2: [0, 2], 9: [0, 2, 4] }
 
-/**
- * A seeded time of today that is still to come moves back to a minute ago (not before midnight), so
- * that what is reported now is always the newest, whatever the hour the stand-in starts.
- */
-export function notAfter(time: string, now: number): string {
-  const latest = localTime(new Date(now - 60 * 1000))
-  if (time <= latest) return time
-  const midnight = `${localTime(new Date(now)).slice(0, 10)} 00:00:00`
-  return latest < midnight ? midnight : latest
-}
-
 /** A hazard level's defect level, by rank: 一般, 较大/严重, 重大/危急. */
 export const defectLevelOf = (hazardLevelId: string) => String(Number(hazardLevelId) + 3)
 
@@ -105,12 +91,7 @@ export const hazardStore = perDb((): Store => {
   const hazards: StoredHazard[] = []
   const hazardLogs: StoredLog[] = []
   for (const { daysAgo, hour, minute, ...h } of hazardsSeed) {
-    const at = new Date(now - daysAgo * DAY)
-    const day = localTime(at).slice(0, 10)
-    const time = notAfter(
-      `${day} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`,
-      now,
-    )
+    const time = seededTime(now, daysAgo, hour, minute)
     const approved = h.status === 1 || h.status === 3 || h.status === 9
     hazards.push({
       ...h,
@@ -129,12 +110,11 @@ export const hazardStore = perDb((): Store => {
     }
     const steps = defectsSeed.some((d) => d.hazardId === h.id) ? TO_DEFECT_STEPS : SEED_STEPS[h.status]
     steps.forEach((opType, i) => {
-      const opTime = localTime(new Date(Date.parse(`${time.replace(' ', 'T')}+08:00`) + i * 5 * HOUR))
       hazardLogs.push({
         id: hazardLogs.length + 1,
         recordId: h.id,
         opType,
-        opTime,
+        opTime: seededAfter(time, i * 5 * HOUR, now),
         opUid: handlers[opType],
         opDesc: '',
       })
@@ -153,7 +133,7 @@ function seedDefects(hazards: StoredHazard[], now: number): Pick<Store, 'defects
     if (!h) throw new Error(`defect seed names hazard ${seed.hazardId}, which is not seeded`)
     const id = 5001 + i
     Object.assign(h, { status: 9, defectId: id, rectifyUid: null, acceptUid: null })
-    const made = Date.parse(`${h.createTime.replace(' ', 'T')}+08:00`) + 5 * HOUR
+    const made = seededAfter(h.createTime, 5 * HOUR, now)
     const { deadlineDays, correctedDaysAgo, hazardId, ...rest } = seed
     defects.push({
       ...rest,
@@ -167,7 +147,7 @@ function seedDefects(hazards: StoredHazard[], now: number): Pick<Store, 'defects
       correctDatetime: localTime(
         new Date(correctedDaysAgo === undefined ? now + deadlineDays * DAY : now - correctedDaysAgo * DAY),
       ),
-      createTime: localTime(new Date(made)),
+      createTime: made,
     })
     const handlers: Record<number, number> = { 0: h.approveUid, 2: seed.toUid, 4: seed.acceptUid }
     DEFECT_STEPS[seed.status].forEach((opType, n) => {
@@ -175,7 +155,7 @@ function seedDefects(hazards: StoredHazard[], now: number): Pick<Store, 'defects
         id: defectLogs.length + 1,
         recordId: id,
         opType,
-        opTime: localTime(new Date(made + n * 5 * HOUR)),
+        opTime: seededAfter(made, n * 5 * HOUR, now),
         opUid: handlers[opType],
         opDesc: '',
       })

@@ -1,8 +1,6 @@
 import seed from './fixtures/schedules.json'
-import { localTime } from './clock'
+import { dayFrom, seededTime } from './clock'
 import { perDb, type Db } from './db'
-
-const DAY = 24 * 3600 * 1000
 
 export interface CheckRuleTable {
   id: number
@@ -38,15 +36,13 @@ export interface ScheduleLog {
   opDesc: string
 }
 
-const day = (now: number, offset: number) => localTime(new Date(now + offset * DAY)).slice(0, 10)
-
 export const schedules = perDb((): StoredSchedule[] => {
   const now = Date.now()
   return seed.schedules.map(({ startDays, endDays, daysAgo, ...s }) => ({
     ...s,
-    startDate: day(now, startDays),
-    endDate: day(now, endDays),
-    createTime: `${day(now, -daysAgo)} 08:00:00`,
+    startDate: dayFrom(now, startDays),
+    endDate: dayFrom(now, endDays),
+    createTime: seededTime(now, daysAgo, 8),
   }))
 })
 

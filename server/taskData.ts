@@ -1,10 +1,8 @@
 import seed from './fixtures/checkTasks.json'
-import { localTime } from './clock'
+import { localTime, seededTime } from './clock'
 import { perDb, type Db } from './db'
 import { person, ruleTables, schedules, type StoredSchedule } from './scheduleData'
 import { InvalidInput } from './validate'
-
-const DAY = 24 * 3600 * 1000
 
 /** A check task as the stand-in keeps it; its checkers, type and table are its schedule's. */
 export interface StoredTask {
@@ -44,10 +42,13 @@ interface Store {
 
 export const taskStore = perDb((db: Db): Store => {
   const now = Date.now()
-  const tasks = seed.tasks.map(({ taskDays, at, ...t }) => ({
-    ...t,
-    taskTime: `${localTime(new Date(now + taskDays * DAY)).slice(0, 10)} ${at}:00`,
-  }))
+  const tasks = seed.tasks.map(({ taskDays, at, ...t }) => {
+    const [hour, minute] = at.split(':').map(Number)
+    return { ...t, taskTime: seededTime(now, -taskDays, hour, minute) }
+  })
+  // the seeded results were handed in late in the morning of the task's day
+  const handedIn = (taskId: number, minute: number) =>
+    seededTime(now, -seed.tasks.find((t) => t.id === taskId)!.taskDays, 11, minute)
   const items: StoredItem[] = []
   for (const task of tasks) {
     const schedule = scheduleOf(db, task)
@@ -69,7 +70,7 @@ export const taskStore = perDb((db: Db): Store => {
         images: result?.images ?? '',
         hazardId: null,
         submitUid: result?.submitUid ?? null,
-        ...(result ? { submitTime: `${task.taskTime.slice(0, 10)} 11:00:00` } : {}),
+        ...(result ? { submitTime: handedIn(task.id, 0) } : {}),
       })
     })
   }
@@ -83,7 +84,7 @@ export const taskStore = perDb((db: Db): Store => {
       submitUid: null,
       ...own,
       scheduleId: task.scheduleId,
-      ...(own.submitUid ? { submitTime: `${task.taskTime.slice(0, 10)} 11:30:00` } : {}),
+      ...(own.submitUid ? { submitTime: handedIn(task.id, 30) } : {}),
     })
   }
   return { tasks, items }

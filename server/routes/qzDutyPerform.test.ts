@@ -101,9 +101,9 @@ describe('duty list', () => {
 describe('duty records', () => {
   it("creates a record with the recorder's own attachments, and reads it back", async () => {
     const { call } = testApi('wangjianguo')
-    expect((await call(ONE, { method: 'POST', body: record() })).code).toBe(200)
-    const top = (await call<Row[]>(page({}))).rows![0]
-    const info = (await call<Row>(`${ONE}/${top.id}`)).data!
+    const made = await call<Row>(ONE, { method: 'POST', body: record() })
+    expect(made.code).toBe(200)
+    const info = (await call<Row>(`${ONE}/${made.data!.id}`)).data!
     expect(info).toMatchObject({ categoryId: '63', recorderUid: 1, content: '<p>班组环保培训</p>' })
     expect(info.persons.map((p) => p.userId)).toEqual([2, 3])
     expect(byUid(info.attachFiles, 1)).toEqual(['1001f', '1002i'])

@@ -1,13 +1,11 @@
 import type { Hono } from 'hono'
 import dutySeed from '../fixtures/dutyperforms.json'
-import { localTime } from '../clock'
+import { localTime, seededTime } from '../clock'
 import { perDb, type Db, type User } from '../db'
 import { fail, ok } from '../envelope'
 import { PAGE_QUERY, pagedTable, type ListPolicy } from '../paging'
 import type { Env, FamilyContext } from '../types'
 import { body, InvalidInput, query, validate } from '../validate'
-
-const DAY = 24 * 3600 * 1000
 
 export interface DutyAttachFile {
   ossId: number
@@ -41,10 +39,8 @@ const DUTIES: ListPolicy<StoredDuty> = {
 const duties = perDb((): StoredDuty[] => {
   const now = Date.now()
   return dutySeed.map(({ daysAgo, hour, minute, hours, ...d }) => {
-    const day = localTime(new Date(now - daysAgo * DAY)).slice(0, 10)
-    const start = `${day} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`
-    const end = `${day} ${String(hour + hours).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`
-    return { ...d, startTime: start, endTime: end, createTime: end }
+    const end = seededTime(now, daysAgo, hour + hours, minute)
+    return { ...d, startTime: seededTime(now, daysAgo, hour, minute), endTime: end, createTime: end }
   })
 })
 

@@ -1,14 +1,12 @@
 import type { Context, Hono } from 'hono'
 import seed from '../fixtures/drills.json'
-import { localTime } from '../clock'
+import { MINUTE, localTime, seededAfter, seededTime } from '../clock'
 import { perDb, type Db, type User } from '../db'
 import { emergencyData } from '../emergency'
 import { fail, ok, table } from '../envelope'
 import { PAGE_QUERY, pagedTable } from '../paging'
 import type { Env, FamilyContext } from '../types'
 import { body, InvalidInput, query, validate } from '../validate'
-
-const DAY = 24 * 3600 * 1000
 
 /** A drill as the stand-in keeps it; people, department and plan are joined in when it is sent. */
 export interface StoredDrill {
@@ -64,21 +62,18 @@ function history(d: StoredDrill): Omit<DrillLog, 'id' | 'opTime'>[] {
 
 const store = perDb(() => {
   const now = Date.now()
-  const drills: StoredDrill[] = seed.drills.map(({ daysAgo, hour, ...d }) => {
-    const day = localTime(new Date(now - daysAgo * DAY)).slice(0, 10)
-    const created = localTime(new Date(now - (daysAgo + 7) * DAY)).slice(0, 10)
-    return {
-      ...d,
-      drallDate: `${day} ${String(hour).padStart(2, '0')}:30:00`,
-      createTime: `${created} ${String(hour).padStart(2, '0')}:00:00`,
-    }
-  })
+  // a drill is planned a week before it is held
+  const drills: StoredDrill[] = seed.drills.map(({ daysAgo, hour, ...d }) => ({
+    ...d,
+    drallDate: seededTime(now, daysAgo, hour, 30),
+    createTime: seededTime(now, daysAgo + 7, hour),
+  }))
   const logs: DrillLog[] = []
   for (const d of drills) {
     history(d).forEach((row, step) => {
       logs.push({
         id: logs.length + 1,
-        opTime: `${d.createTime.slice(0, 14)}${String(10 + step)}:00`,
+        opTime: seededAfter(d.createTime, (10 + step) * MINUTE, now),
         ...row,
       })
     })

@@ -97,8 +97,10 @@ describe('hazard list', () => {
 describe('hazard reports', () => {
   it('creates a report waiting for approval that heads the list, and reads it back', async () => {
     const { call } = testApi('lihua')
-    expect((await call('/api/misc/app0/hazard', { method: 'POST', body: report() })).code).toBe(200)
+    const made = await call<Row>('/api/misc/app0/hazard', { method: 'POST', body: report() })
+    expect(made.code).toBe(200)
     const top = (await call<Row[]>(page({}))).rows![0]
+    expect(top.id).toBe(made.data!.id)
     expect(top).toMatchObject({ name: '雨水排口附近发现油污', status: 0, approveUid: 1, checkUid: 2 })
     const info = await call<Row>(`/api/misc/app0/hazard/${top.id}`)
     expect(info.data).toMatchObject({ id: top.id, images: '/api/files/20240512094522_b7c2.png' })

@@ -32,7 +32,7 @@ function users() {
 }
 
 async function report(post: ReturnType<typeof users>['lihua']): Promise<number> {
-  await post('hazard', {
+  const made = await post<Hazard>('hazard', {
     name: '污泥脱水机房异味',
     categoryId: '13',
     levelId: '1',
@@ -42,9 +42,7 @@ async function report(post: ReturnType<typeof users>['lihua']): Promise<number> 
     checkTime: Date.now(),
     approveUid: 1,
   })
-  const rows = (await post<Hazard[]>('hazard/list?pageNum=1&pageSize=1&orderByColumn=createTime&isAsc=desc'))
-    .rows!
-  return rows[0].id
+  return made.data!.id
 }
 
 const ok = (r: Reply) => expect(r).toMatchObject({ code: 200 })

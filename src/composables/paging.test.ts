@@ -10,7 +10,8 @@ import { request } from '@/utils/qz/utils'
 import type { TableResponse } from '@/utils/types'
 import type { ListQuery } from '@/api/qz/types'
 import { useListPaging } from './useListPaging'
-import { nextPage, PAGE_SIZE, settle, type ListStatus } from './paging'
+import { settle } from '@/utils/settle'
+import { nextPage, PAGE_SIZE, type ListStatus } from './paging'
 
 const QZ_URL = 'http://qz.test/misc/app0/things/list'
 

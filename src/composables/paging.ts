@@ -1,4 +1,7 @@
+import { settle, type CallHooks, type Settled } from '@/utils/settle'
 import type { TableResponse } from '@/utils/types'
+
+export type { CallHooks }
 
 /** Load-more state of every list: "more" after a full page, "noMore" at the end, "loading" while a page is asked for. */
 export type ListStatus = 'more' | 'loading' | 'noMore'
@@ -53,31 +56,8 @@ export function nextPage<R>(
 /** Only a list that may hold more asks for its next page; one already loading waits. */
 export const canLoadMore = (status: ListStatus): boolean => status === 'more'
 
-export interface CallHooks {
-  failFn: (reason: unknown) => void
-}
-
-/** The end of one call: its reply, its failure, or dropped because a newer load overtook it. */
-export type PageLoad<T> = { reply: T } | { failed: unknown } | { stale: true }
-
-/**
- * Settles a call of the request style: it resolves on a good reply, and reports a refusal through
- * `failFn` (never settling) or by rejecting. Either way the caller's continuation runs.
- */
-export function settle<T>(
-  call: (hooks: CallHooks) => Promise<T>,
-): Promise<{ reply: T } | { failed: unknown }> {
-  return new Promise((resolve) => {
-    try {
-      call({ failFn: (reason) => resolve({ failed: reason }) }).then(
-        (reply) => resolve({ reply }),
-        (reason: unknown) => resolve({ failed: reason }),
-      )
-    } catch (reason) {
-      resolve({ failed: reason })
-    }
-  })
-}
+/** The end of one load: its reply, its failure, or dropped because a newer load overtook it. */
+export type PageLoad<T> = Settled<T> | { stale: true }
 
 export interface Loads {
   /** Runs one load; its outcome is stale when a later load started (or `drop` ran) before it ended. */

@@ -16,6 +16,8 @@ export interface ListPaging<R> {
   pageSize: Ref<number>
   listStatus: Ref<ListStatus>
   total: Ref<number>
+  /** Whether the newest load failed: the rows are not its answer, and none shown reads as failed, not empty. */
+  loadFailed: Ref<boolean>
   /** Loads one page through `service` with the query `params` builds for it. */
   fetch(service: ListService<R> | null, page: unknown, params: (pageNum: number) => ListQuery): Promise<void>
 }
@@ -27,6 +29,7 @@ export function useListPaging<R>(initial: ListStatus = 'noMore'): ListPaging<R> 
   const pageSize = ref(PAGE_SIZE)
   const listStatus = ref<ListStatus>(initial)
   const total = ref(0)
+  const loadFailed = ref(false)
   // Only the newest call counts: a pull-down refresh overtakes a later page still in flight.
   const loads = createLoads()
   // The state to go back to when a call fails: the one before the first of the calls in flight.
@@ -53,7 +56,9 @@ export function useListPaging<R>(initial: ListStatus = 'noMore'): ListPaging<R> 
       if ('failed' in outcome) log.warn('list page failed', n)
       // Nothing usable came back: keep the list and make the same page loadable again.
       listStatus.value = restoreTo
+      loadFailed.value = true
     } else {
+      loadFailed.value = false
       list.value = next.list
       pageNum.value = next.pageNum
       total.value = next.total
@@ -62,5 +67,5 @@ export function useListPaging<R>(initial: ListStatus = 'noMore'): ListPaging<R> 
     stopPullDownRefresh()
   }
 
-  return { list, pageNum, pageSize, listStatus, total, fetch }
+  return { list, pageNum, pageSize, listStatus, total, loadFailed, fetch }
 }

@@ -29,7 +29,10 @@ export interface FakeRuntime {
   inFlight(): number
   toasts: { title: string; icon: string; duration: number }[]
   modals: ModalOptions[]
-  modalAnswer: ModalResult
+  /** How a modal is answered; 'open' leaves it on screen until it is closed. */
+  modalAnswer: ModalResult | 'open'
+  /** How many modals were closed by the app. */
+  modalsClosed: number
   previews: { urls: string[]; start: number }[]
   loadingCount(): number
   tapActionSheet(index: number | null): void
@@ -74,6 +77,7 @@ export function installFakeRuntime(stack?: StackConfig): FakeRuntime {
     toasts: [],
     modals: [],
     modalAnswer: { confirm: true, cancel: false },
+    modalsClosed: 0,
     previews: [],
     loadingCount: () => uiState.loading.count,
     tapActionSheet: (i) => settleActionSheet(i),
@@ -116,8 +120,10 @@ export function installFakeRuntime(stack?: StackConfig): FakeRuntime {
     toast: (t) => void fake.toasts.push(t),
     modal: async (o) => {
       fake.modals.push(o)
-      return fake.modalAnswer
+      const answer = fake.modalAnswer
+      return answer === 'open' ? new Promise<ModalResult>(() => undefined) : answer
     },
+    closeModal: () => void (fake.modalsClosed += 1),
     previewImage: (urls, start) => void fake.previews.push({ urls, start }),
   })
   setSystemInfoProvider(() => fake.system)

@@ -24,6 +24,7 @@ export {
   showLoading,
   hideLoading,
   showModal,
+  closeModal,
   showActionSheet,
   previewImage,
   type ToastOptions,

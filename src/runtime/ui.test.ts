@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { watchUnhandledRejections } from '@/test/badReplies'
-import { preloadUi, previewImage, setUiBackend, toast, type UiBackend } from './ui'
+import { closeModal, preloadUi, previewImage, setUiBackend, showModal, toast, type UiBackend } from './ui'
 
 const recorder = () => {
   const shown: string[] = []
   const backend: UiBackend = {
     toast: (t) => void shown.push(t.title),
     modal: async () => ({ confirm: true, cancel: false }),
+    closeModal: () => void shown.push('closed'),
     previewImage: (urls) => void shown.push(urls.join()),
   }
   return { shown, backend }
@@ -40,5 +41,19 @@ describe('the UI backend loaded on demand', () => {
     await flushPromises()
     expect(load).toHaveBeenCalledTimes(1)
     expect(shown).toEqual(['已保存', '已提交'])
+  })
+})
+
+describe('modals', () => {
+  it('a modal the app closes resolves as cancelled; with none open, closing does nothing', async () => {
+    const { shown, backend } = recorder()
+    setUiBackend({ ...backend, modal: () => new Promise(() => undefined) })
+    const asked = showModal({ title: '请确认', content: '确定要交卷?' })
+    await flushPromises()
+    closeModal()
+    expect(await asked).toEqual({ confirm: false, cancel: true })
+    closeModal()
+    await flushPromises()
+    expect(shown).toEqual(['closed'])
   })
 })

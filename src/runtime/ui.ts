@@ -34,6 +34,8 @@ export interface PreviewImageOptions {
 export interface UiBackend {
   toast(opts: Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>>): void
   modal(opts: ModalOptions): Promise<ModalResult>
+  /** Takes the open modal off the screen. */
+  closeModal(): void
   previewImage(urls: string[], start: number): void
 }
 
@@ -100,8 +102,27 @@ export function hideLoading(): void {
   if (uiState.loading.count > 0) uiState.loading.count -= 1
 }
 
+let openModal: ((result: ModalResult) => void) | null = null
+
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
-  return (await ui()).modal(opts)
+  const b = await ui()
+  return new Promise((resolve) => {
+    const settle = (result: ModalResult) => {
+      if (openModal === settle) openModal = null
+      resolve(result)
+    }
+    openModal = settle
+    b.modal(opts).then(settle, () => settle({ confirm: false, cancel: true }))
+  })
+}
+
+/** Closes the open modal, if any, as if it was cancelled (the question it asked no longer stands). */
+export function closeModal(): void {
+  const settle = openModal
+  if (!settle) return
+  openModal = null
+  withUi((b) => b.closeModal())
+  settle({ confirm: false, cancel: true })
 }
 
 /** Resolves with the tapped index, or null when the sheet was dismissed. */
@@ -130,6 +151,7 @@ export function previewImage(opts: PreviewImageOptions): void {
 }
 
 export function resetUi(): void {
+  openModal = null
   uiState.loading.count = 0
   uiState.loading.title = ''
   settleActionSheet(null)

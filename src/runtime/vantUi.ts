@@ -1,6 +1,6 @@
 // each part from its own module: the build's chunk groups read which parts a module uses
 import { showToast } from 'vant/es/toast'
-import { showDialog } from 'vant/es/dialog'
+import { closeDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import { log } from './logger'
@@ -30,6 +30,9 @@ export const vantUi: UiBackend = {
     } catch {
       return { confirm: false, cancel: true }
     }
+  },
+  closeModal() {
+    closeDialog()
   },
   previewImage(urls, start) {
     import('./imagePreview').then(

@@ -3,7 +3,7 @@ import { reply, type FakeRequest, type FakeRuntime } from '@/runtime/fake'
 import { QZ_UPLOAD_BASE64, QZ_USER_SIGN, QZ_USER_SIGN_SAVE } from '@/utils/qz/urls'
 
 /** How a step of the stand-in signature service answers. */
-export type StepAnswer = 'ok' | 'refused' | 'no data' | 'down'
+export type StepAnswer = 'ok' | 'refused' | 'no data' | 'down' | 'app message'
 
 export interface SignService {
   /** the signUrl stored for the user, as the fetch answers it */
@@ -37,6 +37,7 @@ export function serveSigns(fake: FakeRuntime, stored: string | null = null): Sig
     if (step === 'down') return 'fail' as const
     if (step === 'refused') return reply({ code: 500, msg: '服务器内部错误' })
     if (step === 'no data') return reply({ code: 200, msg: '操作成功' })
+    if (step === 'app message') return reply({ code: 50001, msg: '签名服务暂未开通' })
     return reply({ code: 200, msg: '操作成功', data: good() })
   }
   fake.respond((req) => {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { phonePage } from './browser'
 import { createSession } from './server'
 import { chooseInReport } from './hazardReport'
-import { screenshot, seedToken, useStandIn, visible } from './suite'
+import { screenshot, seedToken, signedIn, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
@@ -105,5 +105,31 @@ describe('check tasks', () => {
     await expect
       .poll(() => page.locator(`${HAZARDS} .hazard-item__name`).first().textContent())
       .toBe(`检查项转隐患 - ${OWN_TITLE}`)
+  })
+
+  it('input not sent yet is marked, and gives way to what another checker submitted meanwhile', async () => {
+    const page = await signedIn(suite, 'pages/qz/env/hazard/task/detail?id=401')
+    const value = card(page, '出水COD在线读数(mg/L)')
+    await value.locator('input').fill('55 超标')
+    await expect.poll(() => value.locator('.item-fill__unsent').textContent()).toBe('填写内容尚未提交')
+    await screenshot(page, 'task-unsent')
+
+    // 李华 submits the same item from her phone
+    const lihua = await createSession(suite.server.url, 'lihua')
+    const reply = await fetch(`${suite.server.url}/api/misc/app0/hazardsCheckTask/submitItem`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${lihua}` },
+      body: JSON.stringify({ id: 40102, checkResult: '40' }),
+    })
+    expect(((await reply.json()) as { code: number }).code).toBe(200)
+
+    // shown again after a look at the report form: the page reloads its items
+    await card(page, '加药间药剂标识是否清晰').locator('.item-fill__to-hazard').click()
+    await page.locator('.van-dialog__confirm').click()
+    await page.locator(FORM).waitFor()
+    await page.goBack()
+    await expect.poll(() => value.locator('.item-fill__submitter').textContent()).toContain('已由 李华 填写')
+    expect(await value.locator('input').inputValue()).toBe('40')
+    expect(await page.locator(`${DETAIL} .item-fill__unsent`).count()).toBe(0)
   })
 })

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage } from './browser'
 import { createSession } from './server'
-import { screenshot, seedToken, signedIn, useStandIn, visible } from './suite'
+import { madeId, screenshot, seedToken, signedIn, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
@@ -21,14 +21,6 @@ const UPLOAD = 'pages/qz/dutyperform/upload'
 async function choose(page: Page, trigger: string, file: { name: string; mimeType: string; buffer: Buffer }) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click(trigger)])
   await chooser.setFiles(file)
-}
-
-/** The newest record's id, as the recorder's ledger lists it. */
-async function newestId(token: string): Promise<number> {
-  const res = await fetch(`${suite.server.url}/api/misc/app0/dutyPerform/list?pageNum=1&pageSize=1`, {
-    headers: { Authorization: `Bearer ${token}` },
-  })
-  return ((await res.json()) as { rows: { id: number }[] }).rows[0].id
 }
 
 describe('duty performance', () => {
@@ -93,9 +85,10 @@ describe('duty performance', () => {
     })
     await form.locator('.file-list__name', { hasText: '培训签到表.pdf' }).waitFor({ timeout: 15000 })
     await screenshot(page, 'duty-form', 500)
-    await form.locator('.van-button', { hasText: '提交' }).click()
+    const id = await madeId(page, '/misc/app0/dutyPerform', () =>
+      form.locator('.van-button', { hasText: '提交' }).click(),
+    )
     await page.waitForSelector(visible(HOME))
-    const id = await newestId(recorderToken)
 
     // the participant adds a picture of their own
     const participant = await signedIn(suite, `pages/qz/dutyperform/detail?id=${id}`, 'lihua')

@@ -127,4 +127,16 @@ describe('online exam', () => {
     expect(await review.locator('.qa-fill__input').count()).toBe(0)
     await shot(page, 'review')
   })
+
+  it('a refused start says why and leads back', async () => {
+    // 7004 allows one attempt, already handed in
+    const page = await signedIn('online-index?id=7004')
+    const exam = page.locator(visible('online-index'))
+    await expect.poll(() => exam.locator('.online-exam__failure').textContent()).toContain('考试次数已用完')
+    expect(await exam.locator('.online-exam__bar').count()).toBe(0)
+    await shot(page, 'exam-refused')
+    // opened by its address: back to the page below it
+    await exam.locator('.online-exam__failure .van-button').click()
+    await page.waitForSelector(`.page-frame[data-route="${R}online-index"]`, { state: 'detached' })
+  })
 })

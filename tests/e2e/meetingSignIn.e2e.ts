@@ -51,10 +51,10 @@ describe('meeting sign-in and minutes', () => {
     await expect
       .poll(() => detail.locator('.meeting-detail__main .van-cell__value').textContent())
       .toBe('6月第二周安全例会')
-    expect(await detail.locator('.meeting-detail__actions .van-button').allTextContents()).toEqual([
-      '签到',
-      '会议记录',
-    ])
+    // the action bar follows the record
+    await expect
+      .poll(() => detail.locator('.meeting-detail__actions .van-button').allTextContents())
+      .toEqual(['签到', '会议记录'])
 
     await detail.locator('.meeting-detail__sign').click()
     await detail.locator('.meeting-detail__signed').waitFor()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, signedIn, useStandIn, visible } from './suite'
+import { madeId, screenshot, signedIn, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
@@ -57,11 +57,12 @@ describe('meeting form', () => {
     await page.click('.address-book-modal__confirm:visible')
     await expect.poll(() => field(page, '记录人').locator('input').inputValue()).toBe('李华')
 
-    await page.click(`${visible(INPUT)} .form-submit__button`)
+    const id = await madeId(page, '/misc/app0/meeting', () =>
+      page.click(`${visible(INPUT)} .form-submit__button`),
+    )
     await page.waitForSelector(visible(HOME))
 
-    const list = await standIn<{ rows: MeetingRow[] }>(page, '/misc/app0/meeting/list?pageNum=1&pageSize=1')
-    const created = list.rows[0]
+    const created = (await standIn<{ data: MeetingRow }>(page, `/misc/app0/meeting/${id}`)).data
     expect(created.subject).toBe('固废仓库整改推进会')
     expect(created.targetUsers.map((t) => t.toUname)).toEqual(['赵敏', '陈志强'])
 

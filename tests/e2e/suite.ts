@@ -90,3 +90,18 @@ export async function screenshot(page: Page, name: string, settleMs = 0): Promis
   if (settleMs) await page.waitForTimeout(settleMs)
   await page.screenshot({ path: `${dir}/${name}.png` })
 }
+
+/**
+ * The id of the record that `act` makes: read from the stand-in's answer to the POST to `path`, so a
+ * test never takes the top of a list for what it made.
+ */
+export async function madeId(page: Page, path: string, act: () => Promise<unknown>): Promise<number> {
+  const [reply] = await Promise.all([
+    page.waitForResponse(
+      (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === `/api${path}`,
+    ),
+    act(),
+  ])
+  const { data } = (await reply.json()) as { data: number | { id: number } }
+  return typeof data === 'number' ? data : data.id
+}

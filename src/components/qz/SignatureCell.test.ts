@@ -99,6 +99,8 @@ describe('SignatureCell', () => {
     ['an upload reply without data', 'no data', 'ok', 0, '请求失败，请稍后重试'],
     ['a refused save', 'ok', 'refused', 1, '服务器内部错误'],
     ['a save that does not reach the back end', 'ok', 'down', 1, '网络连接失败，请稍后重试'],
+    ['an upload answered with code 50001', 'app message', 'ok', 0, '签名服务暂未开通'],
+    ['a save answered with code 50001', 'ok', 'app message', 1, '签名服务暂未开通'],
   ])(
     '%s keeps the old signature, leaves no loading indicator and says so',
     async (_label, upload, save, saves, said) => {

@@ -180,8 +180,9 @@ describe('ImgUploader', () => {
     uploads.tasks[0].fail()
     await flushPromises()
     expect(fake.toasts.at(-1)?.title).toBe('第1张图片上传失败：网络连接失败，请稍后重试')
+    // a proxy's error page is as good as no answer
     await finish(uploads.tasks[2], 502, '<html>Bad Gateway</html>')
-    expect(fake.toasts.at(-1)?.title).toBe('第1、3张图片上传失败：上传失败')
+    expect(fake.toasts.at(-1)?.title).toBe('第1、3张图片上传失败：网络连接失败，请稍后重试')
   })
 
   it('never lets two photos of the same name overwrite each other', async () => {

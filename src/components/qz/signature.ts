@@ -1,6 +1,7 @@
 import { hideLoading, showLoading } from '@/runtime'
 import { store } from '@/store'
-import { showFailure } from '@/utils/failureText'
+import { showFailure, taken } from '@/utils/failureText'
+import { settle } from '@/utils/settle'
 import { uploadBase64 } from '@/api/qz/oss'
 import { saveUserSign } from '@/api/qz/user-sign'
 
@@ -10,21 +11,6 @@ const SIGN_FILE = 'sign.png'
 
 export const isDrawnSign = (text: string | null | undefined): text is string =>
   typeof text === 'string' && text.startsWith(SIGN_PREFIX)
-
-// `request` never settles on a failure and tells only its failFn; here a failure resolves null instead,
-// so whoever shows a busy state can always clear it.
-function settle<T>(
-  call: (failFn: (reason: unknown) => void) => Promise<T>,
-  failed: (reason: unknown) => void,
-) {
-  return new Promise<T | null>(
-    (resolve) =>
-      void call((reason) => {
-        failed(reason)
-        resolve(null)
-      }).then(resolve),
-  )
-}
 
 export interface StoreSignHooks {
   /** The upload has ended, with or without a result. */
@@ -44,19 +30,22 @@ export async function storeDrawnSign(
 ): Promise<boolean> {
   if (!isDrawnSign(dataUrl)) return false
   const failed = hooks.failed ?? (() => undefined)
-  const uploaded = await settle(
-    (failFn) => uploadBase64(SIGN_FILE, dataUrl.slice(SIGN_PREFIX.length), { failFn }),
-    failed,
-  )
+  const uploaded = taken(await settle((h) => uploadBase64(SIGN_FILE, dataUrl.slice(SIGN_PREFIX.length), h)))
   hooks.uploaded?.()
-  if (!uploaded) return false
-  const signUrl = uploaded.data?.url
-  if (!signUrl) {
-    failed(uploaded)
+  if ('failed' in uploaded) {
+    failed(uploaded.failed)
     return false
   }
-  const saved = await settle((failFn) => saveUserSign({ signUrl }, { failFn }), failed)
-  if (!saved) return false
+  const signUrl = uploaded.reply.data?.url
+  if (!signUrl) {
+    failed(uploaded.reply)
+    return false
+  }
+  const saved = taken(await settle((h) => saveUserSign({ signUrl }, h)))
+  if ('failed' in saved) {
+    failed(saved.failed)
+    return false
+  }
   void store.dispatch('qzuser/fetchSign')
   return true
 }

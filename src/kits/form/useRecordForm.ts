@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { navigateBack, onLoad, onUnload } from '@/runtime'
+import { showFailure } from '@/utils/failureText'
 import { sameId } from '@/utils/qz/lookup'
 
 /** The store side of a form: one record of a ledger module. */
@@ -11,7 +12,8 @@ export interface RecordFormSource<R, P> {
   clear?(): unknown
   /**
    * Each write resolves whether the back end took the record, and marks the ledger dirty when it did,
-   * so the ledger reloads when shown (the store modules' `create` and `update` do both).
+   * so the ledger reloads when shown (the store modules' `create` and `update` do both). A write that
+   * resolves false has told the user why; one that rejects is said by the kit.
    */
   create(payload: P): Promise<boolean>
   update(payload: P): Promise<boolean>
@@ -80,7 +82,10 @@ export function useRecordForm<R extends { id?: unknown }, V, P>(opts: RecordForm
     }
     const body = opts.payload(values.value, record.value)
     const write = record.value ? opts.source.update : opts.source.create
-    const accepted = await write(body).catch(() => false)
+    const accepted = await write(body).catch((reason: unknown) => {
+      showFailure(reason)
+      return false
+    })
     if (!accepted) {
       state.value = 'idle'
       return

@@ -147,6 +147,24 @@ describe('ledger page paging over a store module', () => {
     expect(rowsShown()).toHaveLength(30)
   })
 
+  it.each([
+    ['the store', fromStore],
+    ['a service', fromService],
+  ])(
+    'over %s, a refused first page reads as failed, never as empty; 重新加载 asks page 1 again',
+    async (_l, source) => {
+      answers = ['refused', 0]
+      await open(source)
+      expect(harness.host.find('.list-empty--failed').text()).toContain('加载失败')
+      expect(harness.host.text()).not.toContain('列表为空')
+      await harness.host.find('.list-empty__retry').trigger('click')
+      await settle()
+      expect(asked().map((q) => q.pageNum)).toEqual([1, 1])
+      expect(harness.host.find('.list-empty--failed').exists()).toBe(false)
+      expect(harness.host.find('.ledger-page__empty').text()).toContain('列表为空')
+    },
+  )
+
   it('a refused page restores the footer and ends the pull-down; the same page is asked again', async () => {
     answers = [15, 'refused', 'refused', 15]
     await open()

@@ -63,6 +63,8 @@ export function useLedgerPage<R, F extends LedgerFilter>(options: LedgerPageOpti
   let tabTapped = false
   // loads in flight: the footer shows "loading" and the bottom asks for nothing more meanwhile
   const inFlight = ref(0)
+  // the newest answered load failed: the rows are not its answer, so none shown is no empty list
+  const failed = ref(false)
 
   // the tab and query the rows on screen came from: a next page continues them, and a refused page 1
   // of another tab, filter or search leaves them (null until a page 1 has been taken)
@@ -84,7 +86,9 @@ export function useLedgerPage<R, F extends LedgerFilter>(options: LedgerPageOpti
   async function load(asked: ListQuery): Promise<LoadOutcome> {
     inFlight.value++
     try {
-      return await source.load(asked)
+      const outcome = await source.load(asked)
+      if (outcome !== 'stale') failed.value = outcome === 'failed'
+      return outcome
     } finally {
       inFlight.value--
     }
@@ -157,6 +161,7 @@ export function useLedgerPage<R, F extends LedgerFilter>(options: LedgerPageOpti
   return {
     rows,
     status,
+    failed,
     tab,
     filter,
     drawerShown,

@@ -13,23 +13,25 @@ export interface OpLogOptions {
 
 /**
  * The operation log of the record on screen, loaded again whenever the record is replaced. Each reply
- * replaces the list (an empty one shows the empty state), a refused one keeps it, and a reply for a
- * record no longer shown is dropped.
+ * replaces the list (an empty one shows the empty state), a refused one keeps it and sets `failed`
+ * (an empty list then reads as failed, with `retry`), and a reply for a record no longer shown is dropped.
  */
 export function useOpLog(options: OpLogOptions) {
   const list = ref<OpLog[]>([])
+  const failed = ref(false)
   const loads = createLoads()
 
   async function load(record: { id?: unknown } | null): Promise<void> {
     const id = record?.id
     if (typeof id !== 'number' && typeof id !== 'string') return
     const out = await loads.run((hooks) => options.load(id, hooks))
-    if (!('reply' in out) || String(options.record()?.id) !== String(id)) return
-    const rows = Array.isArray(out.reply?.rows) ? out.reply.rows : []
-    list.value = rows.map(options.rowOf)
+    if ('stale' in out || String(options.record()?.id) !== String(id)) return
+    const rows = 'reply' in out && Array.isArray(out.reply?.rows) ? out.reply.rows : null
+    failed.value = rows === null
+    if (rows) list.value = rows.map(options.rowOf)
   }
 
   watch(options.record, (record) => void load(record), { immediate: true })
 
-  return { list }
+  return { list, failed, retry: () => load(options.record()) }
 }

@@ -168,6 +168,23 @@ describe('factor ledger pages', () => {
   })
 
   it.each([
+    ['a dropped connection', () => 'fail' as const],
+    ['an error page', () => reply('<html>502 Bad Gateway</html>', 502)],
+  ])(
+    'after %s reads as failed, not as "列表为空", and 重新加载 asks the same search again',
+    async (_l, down) => {
+      harness.fake.respond(down)
+      await openLedger('pages/environ/environList')
+      expect(ledger().find('.list-empty--failed').text()).toContain('加载失败')
+      expect(ledger().text()).not.toContain('列表为空')
+      harness.fake.respond(() => reply({ code: 200, msg: '查询成功', rows: FACTORS.slice(0, 10), total: 12 }))
+      await ledger().find('.list-empty__retry').trigger('click')
+      await settle()
+      expect(cards()).toHaveLength(10)
+    },
+  )
+
+  it.each([
     ['pages/environ/environList', 'pages/environ/environDel'],
     ['pages/environ/impEnvironList', 'pages/environ/impEnvironDel'],
   ])('a card of %s opens %s with its factorId', async (route, detail) => {

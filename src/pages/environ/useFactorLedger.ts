@@ -21,6 +21,8 @@ export function useFactorLedger(service: FactorListService) {
   const rows = ref<EnvironmentFactor[]>([])
   const pageNum = ref(1)
   const status = ref<ListStatus>('more')
+  // the newest load failed: its rows never came, so none shown is no empty ledger
+  const failed = ref(false)
   /** the search field's text */
   const keyword = ref('')
   /** the drawer's choices, sent only by a filter search */
@@ -48,6 +50,7 @@ export function useFactorLedger(service: FactorListService) {
       stepBack(page)
       return
     }
+    failed.value = false
     status.value = next.listStatus
     if (next.listStatus === 'noMore') {
       // The rows shown stay; the counter goes back, to 0 after an empty first page.
@@ -60,6 +63,7 @@ export function useFactorLedger(service: FactorListService) {
   }
 
   function stepBack(page: number): void {
+    failed.value = true
     if (page > 1) pageNum.value = page - 1
     status.value = 'more'
   }
@@ -71,6 +75,11 @@ export function useFactorLedger(service: FactorListService) {
     pageNum.value = 1
     current = query
     return load()
+  }
+
+  /** The first page of the current search again, after its load failed. */
+  function retry(): Promise<void> {
+    return startSearch(current)
   }
 
   /** The first page after opening: paging fields only. */
@@ -113,9 +122,11 @@ export function useFactorLedger(service: FactorListService) {
     rows,
     pageNum,
     status,
+    failed,
     keyword,
     choices,
     open,
+    retry,
     searchKeyword,
     searchFilters,
     reachBottom,

@@ -119,7 +119,7 @@ describe('pushed-message list', () => {
 
   it.each([
     ['a refused connection', () => 'fail' as const, '网络连接失败，请稍后重试'],
-    ['a 502 page', () => reply('<html>502 Bad Gateway</html>', 502), '服务暂不可用（502），请稍后重试'],
+    ['a 502 page', () => reply('<html>502 Bad Gateway</html>', 502), '网络连接失败，请稍后重试'],
   ])('a first page that fails (%s) shows the failure, not "列表为空"', async (_l, answer, said) => {
     harness.fake.respond(answer)
     await reLaunch({ url: '/pages/a/index' })

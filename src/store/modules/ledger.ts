@@ -1,13 +1,7 @@
 import type { ActionContext, Module } from 'vuex'
 import type { ListQuery, QzCategory, QzLevel, RequestHooks } from '@/api/qz/types'
-import {
-  createLoads,
-  nextPage,
-  settle,
-  PAGE_SIZE,
-  type ListStatus,
-  type PageReply,
-} from '@/composables/paging'
+import { createLoads, nextPage, PAGE_SIZE, type ListStatus, type PageReply } from '@/composables/paging'
+import { sendAction } from '@/utils/failureText'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 
 export type { ListStatus, ListQuery, QzCategory, QzLevel }
@@ -230,8 +224,8 @@ export function createLedgerModule<
       ((p: object, hooks: RequestHooks) => Promise<unknown>) | undefined
     if (!call) continue
     actions[op] = async ({ commit }, payload: object): Promise<boolean> => {
-      const out = await settle((hooks) => call(payload, hooks))
-      if ('failed' in out) return false
+      // a write is always the user's: what went wrong is said, and the page keeps what was entered
+      if ((await sendAction((hooks) => call(payload, hooks))) === null) return false
       if (opts.dirty) commit('listDataDirty')
       return true
     }

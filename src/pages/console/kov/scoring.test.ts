@@ -70,7 +70,10 @@ beforeEach(() => {
   harness.fake.respond((req) => {
     if (path(req) !== MARK) return reply({ code: 200, msg: '操作成功', data: [] })
     if (held) return new Promise((resolve) => held?.push(resolve))
-    return reply(markReply)
+    if (markReply === 'fail') return 'fail'
+    return markReply instanceof Object && 'statusCode' in markReply
+      ? (markReply as HttpResponse)
+      : reply(markReply)
   })
   vi.spyOn(logger.log, 'error').mockImplementation(() => undefined)
   vi.spyOn(logger.log, 'warn').mockImplementation(() => undefined)
@@ -139,6 +142,8 @@ describe('saving a mark', () => {
       ['保存失败'],
     ],
     ['a refusal', { code: 500, msg: '扣分值不能超过该评分项的分值' }, ['扣分值不能超过该评分项的分值']],
+    ['a dropped connection', 'fail', ['网络连接失败，请稍后重试']],
+    ['an error page', reply('<html>502 Bad Gateway</html>', 502), ['网络连接失败，请稍后重试']],
   ])('stays after %s, and a next tap sends again', async (_label, answer, toasts) => {
     markReply = answer
     await open(SELF_ACTION, scoringItemRow(item, SELF))

@@ -132,12 +132,28 @@ describe('department drill-down', () => {
     expect(harness.fake.requests).toHaveLength(2)
   })
 
-  it('shows "列表为空" for a department without entries, and after a failed request', async () => {
+  it('shows "列表为空" for a department without entries, and a failed request as failed', async () => {
     await open(buildRoute('/pages/mine/address-book/dept', { deptId: 1021 }))
     expect(visible().find('.van-empty').text()).toContain('列表为空')
     harness.fake.respond(() => 'fail')
     await open('/pages/mine/address-book/dept')
-    expect(visible().find('.van-empty').text()).toContain('列表为空')
+    expect(visible().find('.list-empty--failed').text()).toContain('加载失败')
+    expect(visible().text()).not.toContain('列表为空')
+  })
+
+  it('a failed list of posts asks the same again at 重新加载', async () => {
+    const posts = answers['/system/role/optionselect']
+    answers['/system/role/optionselect'] = 'fail'
+    await open('/pages/mine/address-book/jobs')
+    expect(visible().find('.list-empty--failed').exists()).toBe(true)
+    answers['/system/role/optionselect'] = posts
+    await visible().find('.list-empty__retry').trigger('click')
+    await settle()
+    expect(
+      visible()
+        .findAll('.book-list__post')
+        .map((c) => c.text()),
+    ).toEqual(['环保专员', '班组长'])
   })
 
   it('a member row opens the detail with the same record, and the phone image calls without opening it', async () => {

@@ -1,16 +1,12 @@
 import { computed, ref, watch } from 'vue'
 import type { FormInstance } from 'vant'
 import type { DutyPerform } from '@/api/qz/dutyperformTypes'
-import type { UploadFileItem } from '@/components/qz/fileTypes'
 import { useRecordForm, type RecordFormSource } from '@/kits/form/useRecordForm'
 import { store } from '@/store'
 import { useLedger } from '@/store/useLedger'
 import { useDutyAttachments } from './dutyAttachments'
 import { dutyFormOf, newDutyForm, personIdsOf, type DutyForm } from './dutyForm'
 import { ownAttachments } from './dutyText'
-
-/** How long the file uploader gives way after the picture list changed. */
-export const IMG_CHANGE_MS = 100
 
 /**
  * A duty record written on the form kit: the form page creates or edits it, the upload page saves a
@@ -21,7 +17,6 @@ export function useDutyRecordPage(kind: 'form' | 'upload') {
   const duties = useLedger('qzdutyperform')
   const attachments = useDutyAttachments()
   const userId = computed(() => store.state.qzuser.userInfo?.userId)
-  const imgJustChanged = ref(false)
   const formRef = ref<FormInstance>()
 
   // an upload only ever adds to a record: both writes are the participant's own
@@ -52,14 +47,6 @@ export function useDutyRecordPage(kind: 'form' | 'upload') {
     if (record) void attachments.showEntries(ownAttachments(record.attachFiles, userId.value))
   })
 
-  let imgTimer: ReturnType<typeof setTimeout> | undefined
-  function onImages(list: UploadFileItem[]): void {
-    attachments.onImages(list)
-    imgJustChanged.value = true
-    clearTimeout(imgTimer)
-    imgTimer = setTimeout(() => (imgJustChanged.value = false), IMG_CHANGE_MS)
-  }
-
   return {
     ...recordForm,
     duties,
@@ -67,7 +54,6 @@ export function useDutyRecordPage(kind: 'form' | 'upload') {
     images: attachments.images,
     attach: attachments.attach,
     onFiles: attachments.onFiles,
-    onImages,
-    imgJustChanged,
+    onImages: attachments.onImages,
   }
 }

@@ -13,7 +13,7 @@ export function keywordSearchMixin<R = Record<string, unknown>>(options: Keyword
   const searchService = shallowRef<ListService<R> | null>(options.searchService ?? null)
   const searchField = ref(options.searchField ?? 'keyword')
   const keyword = ref<string | null>(null)
-  const { list, pageNum, pageSize, listStatus, fetch } = useListPaging<R>()
+  const { list, pageNum, pageSize, listStatus, loadFailed, fetch } = useListPaging<R>()
 
   function onSearch(page?: number): Promise<void> {
     return fetch(searchService.value, page, (n) => ({
@@ -49,6 +49,7 @@ export function keywordSearchMixin<R = Record<string, unknown>>(options: Keyword
     pageNum,
     pageSize,
     listStatus,
+    loadFailed,
     onSearch,
     loadMore,
     onClearSearch,

@@ -14,7 +14,7 @@ export interface PagedListOptions<R> {
  */
 export function pagedListMixin<R = Record<string, unknown>>(options: PagedListOptions<R> = {}) {
   const listService = shallowRef<ListService<R> | null>(options.listService ?? null)
-  const { list, pageNum, pageSize, listStatus, fetch } = useListPaging<R>()
+  const { list, pageNum, pageSize, listStatus, loadFailed, fetch } = useListPaging<R>()
 
   function load(page?: number): Promise<void> {
     return fetch(listService.value, page, (n) => ({
@@ -35,5 +35,5 @@ export function pagedListMixin<R = Record<string, unknown>>(options: PagedListOp
   onReady(() => load())
   onReachBottom(() => loadMore())
 
-  return { listService, list, pageNum, pageSize, listStatus, load, loadMore, onBack }
+  return { listService, list, pageNum, pageSize, listStatus, loadFailed, load, loadMore, onBack }
 }

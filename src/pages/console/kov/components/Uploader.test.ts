@@ -79,11 +79,13 @@ beforeEach(() => {
     [ADD]: ok({ id: 5009 }),
     [PREVIEW]: ok({ previewURL: '/api/office/view?ticket=t&x=1', accessToken: 'acc#1' }),
   }
+  // 'fail' drops the connection, 'html' answers an error page of a proxy
+  const answer = (a: unknown) => (a === 'fail' ? a : a === 'html' ? reply('<html>502</html>', 502) : reply(a))
   harness.fake.respond((req) => {
     const p = path(req)
     if (p === LIST || p === ATTA) return reply(ok(listed))
-    if (p.startsWith(`${ADD}/`)) return reply(answers.delete ?? ok())
-    return reply(answers[p] ?? ok())
+    if (p.startsWith(`${ADD}/`)) return answer(answers.delete ?? ok())
+    return answer(answers[p] ?? ok())
   })
   vi.spyOn(logger.log, 'warn').mockImplementation(() => undefined)
 })
@@ -233,6 +235,35 @@ describe('uploading evidence', () => {
     expect(w?.find('.kov-uploader__loading').exists()).toBe(false)
   })
 
+  it.each([
+    ['the key request gets no answer', KEY, 'fail', 0],
+    ['the key request meets an error page', KEY, 'html', 0],
+    ['the registration gets no answer', ADD, 'fail', 1],
+  ])('says "网络连接失败，请稍后重试" when %s, and lists nothing new', async (_label, at, down, tasks) => {
+    answers[at] = down
+    await mountUploader()
+    await w?.find('.kov-uploader__pick').trigger('click')
+    chooser.pick([fakeFile('a.jpg')])
+    await settle()
+    uploads.tasks.at(-1)?.reply(200, '')
+    await settle()
+    expect(uploads.tasks).toHaveLength(tasks)
+    expect(harness.fake.toasts.map((t) => t.title)).toEqual(['网络连接失败，请稍后重试'])
+    expect(names()).toEqual(['证明材料5001.pdf', '证明材料5002.png'])
+    expect(w?.find('.kov-uploader__loading').exists()).toBe(false)
+  })
+
+  it('says so when the storage gets no answer', async () => {
+    await mountUploader()
+    await w?.find('.kov-uploader__pick').trigger('click')
+    chooser.pick([fakeFile('a.jpg')])
+    await settle()
+    uploads.tasks[0].fail()
+    await settle()
+    expect(harness.fake.toasts.map((t) => t.title)).toEqual(['网络连接失败，请稍后重试'])
+    expect(sent(ADD)).toHaveLength(0)
+  })
+
   it('hides the picker while the page asks, and shows it again', async () => {
     await mountUploader()
     const vm = w?.vm as unknown as { hide(): void; show(): void }
@@ -264,6 +295,18 @@ describe('deleting evidence', () => {
     expect(names()).toHaveLength(2)
     expect(harness.fake.toasts.map((t) => t.title)).toEqual(['只能删除自己上传的文件'])
   })
+
+  it.each(['fail', 'html'])(
+    'keeps the row and says the connection failed when the delete meets %s',
+    async (down) => {
+      answers.delete = down
+      await mountUploader()
+      await w?.findAll('.kov-uploader__remove')[0].trigger('click')
+      await settle()
+      expect(names()).toHaveLength(2)
+      expect(harness.fake.toasts.map((t) => t.title)).toEqual(['网络连接失败，请稍后重试'])
+    },
+  )
 
   it('sends nothing for another user’s file and says why', async () => {
     await mountUploader()

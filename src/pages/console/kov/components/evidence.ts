@@ -18,12 +18,13 @@ export const attaNameOf = (key: string) => key.slice(key.lastIndexOf('/') + 1)
 /** The letters and digits behind the key's last "."; '' without one. */
 export const attaTypeOf = (key: string) => /\.([A-Za-z0-9]+)$/.exec(attaNameOf(key))?.[1] ?? ''
 
+/** How a pick ended; `reason` is the failure of the step that stopped it, when it had one. */
 export type EvidenceOutcome =
   | { kind: 'registered' }
   /** no object key: nothing was sent */
-  | { kind: 'no key' }
-  | { kind: 'upload failed' }
-  | { kind: 'not registered' }
+  | { kind: 'no key'; reason?: unknown }
+  | { kind: 'upload failed'; reason?: unknown }
+  | { kind: 'not registered'; reason: unknown }
 
 /**
  * A picked file to the object storage under a key of the back end's, then registered with the
@@ -38,8 +39,8 @@ export async function uploadEvidence(
   let key: string
   try {
     key = await getKovOssFileName({ fileName: file.name, size: file.size, uploadBusinessType: 'kov_file' })
-  } catch {
-    return { kind: 'no key' }
+  } catch (reason) {
+    return { kind: 'no key', reason }
   }
   if (typeof key !== 'string' || !key) return { kind: 'no key' }
   onKey()
@@ -60,8 +61,8 @@ export async function uploadEvidence(
       formData: ossFormData(key, credentials, params),
     }).result
     if (reply.statusCode !== 200) return { kind: 'upload failed' }
-  } catch {
-    return { kind: 'upload failed' }
+  } catch (reason) {
+    return { kind: 'upload failed', reason }
   }
   try {
     await addFile({
@@ -71,8 +72,8 @@ export async function uploadEvidence(
       remark: '',
       scoringItemId,
     })
-  } catch {
-    return { kind: 'not registered' }
+  } catch (reason) {
+    return { kind: 'not registered', reason }
   }
   return { kind: 'registered' }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { applyAnswer, createAnswerSaver, type SentAnswer } from './answerSaver'
+import { applyAnswer, createAnswerSaver, type SaveOutcome, type SentAnswer } from './answerSaver'
 
 describe('applyAnswer', () => {
   const list: SentAnswer[] = [
@@ -20,9 +20,9 @@ describe('applyAnswer', () => {
 
 /** A back end whose replies the test releases one by one. */
 function heldBackEnd() {
-  const sent: { answers: SentAnswer[]; reply(ok: boolean): void }[] = []
+  const sent: { answers: SentAnswer[]; reply(outcome: SaveOutcome): void }[] = []
   const send = (answers: SentAnswer[]) =>
-    new Promise<boolean>((resolve) => sent.push({ answers: structuredClone(answers), reply: resolve }))
+    new Promise<SaveOutcome>((resolve) => sent.push({ answers: structuredClone(answers), reply: resolve }))
   return { sent, send }
 }
 
@@ -35,10 +35,10 @@ describe('answer saver', () => {
     saver.changed(1, [{ id: 1, answer: [2] }])
     await flushPromises()
     expect(sent).toHaveLength(1)
-    sent[0].reply(true)
+    sent[0].reply('saved')
     await flushPromises()
     expect(sent.map((s) => s.answers)).toEqual([[{ id: 1, answer: [0] }], [{ id: 1, answer: [2] }]])
-    sent[1].reply(true)
+    sent[1].reply('saved')
     await flushPromises()
     expect(sent).toHaveLength(2)
   })
@@ -54,28 +54,28 @@ describe('answer saver', () => {
     let settled: unknown = 'waiting'
     void saver.settle().then((ids) => (settled = ids))
     await flushPromises()
-    sent[0].reply(true)
+    sent[0].reply('saved')
     await flushPromises()
     expect(settled).toBe('waiting')
-    sent[1].reply(true)
+    sent[1].reply('saved')
     await flushPromises()
     expect(settled).toEqual([])
   })
 
-  it('saves a failed question once more when settling, and names it when that fails too', async () => {
+  it('saves a question whose save was lost once more when settling, and names it when that is lost too', async () => {
     const { sent, send } = heldBackEnd()
     const saver = createAnswerSaver(send)
     saver.changed(7, [{ id: 7, answer: '作答' }])
     await flushPromises()
-    sent[0].reply(false)
+    sent[0].reply('lost')
     const settled = saver.settle()
     await flushPromises()
     expect(sent).toHaveLength(2)
-    sent[1].reply(false)
+    sent[1].reply('lost')
     expect(await settled).toEqual([7])
     const again = saver.settle()
     await flushPromises()
-    sent[2].reply(true)
+    sent[2].reply('saved')
     expect(await again).toEqual([])
   })
 
@@ -88,18 +88,28 @@ describe('answer saver', () => {
       { id: 1, answer: [0] },
       { id: 2, answer: [1] },
     ])
-    sent[0].reply(true)
+    sent[0].reply('saved')
     await flushPromises()
-    sent[1].reply(false)
+    sent[1].reply('lost')
     const settled = saver.settle()
     await flushPromises()
-    sent[2].reply(false)
+    sent[2].reply('lost')
     expect(await settled).toEqual([2])
   })
 
-  it('counts a sender that throws as a failed save', async () => {
+  it('counts a sender that throws as a lost save', async () => {
     const saver = createAnswerSaver(() => Promise.reject(new Error('offline')))
     saver.changed(3, [{ id: 3, answer: [1] }])
     expect(await saver.settle()).toEqual([3])
+  })
+
+  it('does not hold back for a save the back end refused: sending it again would change nothing', async () => {
+    const { sent, send } = heldBackEnd()
+    const saver = createAnswerSaver(send)
+    saver.changed(7, [{ id: 7, answer: '作答' }])
+    await flushPromises()
+    sent[0].reply('refused')
+    expect(await saver.settle()).toEqual([])
+    expect(sent).toHaveLength(1)
   })
 })

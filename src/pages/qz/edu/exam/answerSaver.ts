@@ -18,15 +18,20 @@ export function applyAnswer(list: SentAnswer[], change: SentAnswer): SentAnswer[
     : list.map((a, i) => (i === at ? { id: a.id, answer: change.answer } : a))
 }
 
-/** Sends one save of the whole list; resolves true when the back end kept it. */
-export type SaveSender = (answers: SentAnswer[]) => Promise<boolean>
+/**
+ * How one save of the whole list ended: kept, refused by the back end (sending it again changes
+ * nothing; the hand-in carries the answers anyway), or lost on the way (worth sending again).
+ */
+export type SaveOutcome = 'saved' | 'refused' | 'lost'
+
+export type SaveSender = (answers: SentAnswer[]) => Promise<SaveOutcome>
 
 export interface AnswerSaver {
   /** The answers changed (question `id`): a save of `list` goes out once the one before it is answered. */
   changed(id: SentAnswer['id'], list: SentAnswer[]): void
   /**
-   * Waits for every save to be answered; a question whose save failed is saved once more.
-   * Resolves with the ids still unsaved (empty when all is kept).
+   * Waits for every save to be answered; a question whose save was lost is saved once more.
+   * Resolves with the ids whose save is still lost (empty once each was answered).
    */
   settle(): Promise<SentAnswer['id'][]>
 }
@@ -48,8 +53,8 @@ export function createAnswerSaver(send: SaveSender): AnswerSaver {
       queued = false
       const list = latest
       const carried = changes
-      const ok = await send(list).catch(() => false)
-      if (ok) for (const [key, u] of unsaved) if (u.at <= carried) unsaved.delete(key)
+      const outcome = await send(list).catch((): SaveOutcome => 'lost')
+      if (outcome !== 'lost') for (const [key, u] of unsaved) if (u.at <= carried) unsaved.delete(key)
     }
     running = null
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { buildRoute, getCurrentPages, navigateTo, reLaunch } from '@/runtime'
+import type { HttpResponse } from '@/runtime'
 import { reply, type FakeRequest } from '@/runtime/fake'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { setToken } from '@/utils/auth'
@@ -56,17 +57,37 @@ const attempt = (fields: Partial<ExamRecord> = {}): ExamRecord => ({
 
 interface Held {
   body: SubmitPayload
-  release(code?: number): void
+  /** answers with the code, or fails on the way with 'fail' */
+  release(code?: number | 'fail'): void
 }
 
-/** The back end: the exam, the start reply, and saves held until the test releases them. */
-function backEnd(opts: { exam?: Exam; start?: () => unknown; holdSaves?: boolean } = {}) {
+/** The back end: the exam, the start reply, and saves (and hand-ins) held until the test releases them. */
+function backEnd(
+  opts: {
+    exam?: Exam | 'refuse'
+    start?: () => unknown
+    holdSaves?: boolean
+    holdHandIns?: boolean
+  } = {},
+) {
   const saves: Held[] = []
   const handIns: SubmitPayload[] = []
+  const heldHandIns: Held[] = []
   const starts: string[] = []
+  const held = (list: Held[], body: SubmitPayload, ok: string) =>
+    new Promise<HttpResponse | 'fail'>((resolve) =>
+      list.push({
+        body,
+        release: (code = 200) =>
+          resolve(code === 'fail' ? 'fail' : reply({ code, msg: code === 200 ? ok : '保存失败' })),
+      }),
+    )
   harness.fake.respond((req: FakeRequest) => {
     const url = req.url
-    if (url.includes('/exam/myInfo/')) return reply({ code: 200, msg: '', data: opts.exam ?? EXAM })
+    if (url.includes('/exam/myInfo/'))
+      return opts.exam === 'refuse'
+        ? reply({ code: 500, msg: '考试不存在' })
+        : reply({ code: 200, msg: '', data: opts.exam ?? EXAM })
     if (url.includes('/exam/start/') || url.includes('/exam/restart/')) {
       starts.push(url.includes('/restart/') ? 'restart' : 'start')
       const out = opts.start?.() ?? { code: 200, msg: '', data: attempt() }
@@ -76,22 +97,18 @@ function backEnd(opts: { exam?: Exam; start?: () => unknown; holdSaves?: boolean
       const body = structuredClone(req.data) as SubmitPayload
       if (body.needResult) {
         handIns.push(body)
+        if (opts.holdHandIns) return held(heldHandIns, body, '交卷成功')
         return reply({ code: 200, msg: '交卷成功' })
       }
       if (!opts.holdSaves) {
         saves.push({ body, release: () => undefined })
         return reply({ code: 200, msg: '保存成功' })
       }
-      return new Promise((resolve) =>
-        saves.push({
-          body,
-          release: (code = 200) => resolve(reply({ code, msg: code === 200 ? '保存成功' : '保存失败' })),
-        }),
-      )
+      return held(saves, body, '保存成功')
     }
     return reply({ code: 200, msg: '' })
   })
-  return { saves, handIns, starts }
+  return { saves, handIns, heldHandIns, starts }
 }
 
 const page = () => harness.host.find('.page-frame[data-route="pages/qz/edu/exam/online-index"]')
@@ -139,17 +156,28 @@ afterEach(() => {
 })
 
 describe('starting', () => {
-  it.each([
-    ['a refusal', () => ({ code: 500, msg: '考试次数已用完' })],
-    ['a reply without code 200', () => ({ code: 50001, msg: '请稍后' })],
-    ['a transport failure', () => 'fail'],
-  ])('after %s removes "准备考试中..." and shows no clock and no question', async (_name, start) => {
-    backEnd({ start })
-    await open()
-    expect(harness.fake.loadingCount()).toBe(0)
-    expect(page().find('.online-exam__clock').exists()).toBe(false)
-    expect(page().find('.qa-detail').exists()).toBe(false)
-  })
+  it.each<[string, Parameters<typeof backEnd>[0], string]>([
+    ['a refusal', { start: () => ({ code: 500, msg: '考试次数已用完' }) }, '考试次数已用完'],
+    ['a reply without code 200', { start: () => ({ code: 50001, msg: '请稍后' }) }, '请稍后'],
+    ['a reply without code 200 nor a message', { start: () => ({ code: 50003, msg: '' }) }, '考试无法开始'],
+    ['a transport failure', { start: () => 'fail' }, '网络连接失败，请稍后重试'],
+    ['a refused exam', { exam: 'refuse' }, '考试不存在'],
+  ])(
+    'after %s says why, with no clock, question nor bar, and offers the way back',
+    async (_name, opts, why) => {
+      backEnd(opts)
+      await open()
+      expect(harness.fake.loadingCount()).toBe(0)
+      expect(page().find('.online-exam__clock').exists()).toBe(false)
+      expect(page().find('.qa-detail').exists()).toBe(false)
+      expect(page().find('.online-exam__bar').exists()).toBe(false)
+      expect(page().find('.qa-strip').exists()).toBe(false)
+      expect(page().find('.online-exam__failure .van-empty__description').text()).toBe(why)
+      await page().find('.online-exam__failure .van-button').trigger('click')
+      await settle()
+      expect(routes()).toEqual(['pages/a/index'])
+    },
+  )
 
   it('shows the strip with the case split in its sub-questions, the case text above each', async () => {
     backEnd()
@@ -291,17 +319,17 @@ describe('handing in', () => {
     expect(routes().at(-1)).toBe('pages/qz/edu/exam/online-result-index')
   })
 
-  it('saves a failed answer again before the hand-in, and stops naming the question when that fails too', async () => {
+  it('saves an answer whose save was lost again before the hand-in, and stops naming the question when that is lost too', async () => {
     const { saves, handIns } = backEnd({ holdSaves: true })
     await open()
     await tapOption(0)
-    saves[0].release(500)
+    saves[0].release('fail')
     await settle()
     await goTo(3)
     await bar().find('button').trigger('click')
     await settle()
     expect(saves).toHaveLength(2)
-    saves[1].release(500)
+    saves[1].release('fail')
     await settle()
     expect(handIns).toEqual([])
     expect(harness.fake.toasts.at(-1)?.title).toBe('第1题的答案未能保存，请检查网络后重新交卷')
@@ -326,5 +354,74 @@ describe('handing in', () => {
     ])
     expect(harness.fake.modals).toHaveLength(modals)
     expect(routes().at(-1)).toBe('pages/qz/edu/exam/online-result-index')
+  })
+
+  it('keeps the widgets read only while handing in: a tap then is neither kept nor shown, and a retry carries what was tapped after', async () => {
+    const { saves, handIns, heldHandIns } = backEnd({ holdHandIns: true })
+    await open()
+    await goTo(3)
+    await bar().find('button').trigger('click')
+    await settle()
+    expect(handIns).toHaveLength(1)
+    await tapOption(0)
+    await settle()
+    const active = () =>
+      page()
+        .findAll('.qa-option')
+        .map((o) => o.classes('qa-option--active'))
+    expect(active()).toEqual([false, false])
+    expect(saves).toHaveLength(0)
+    heldHandIns[0].release(500)
+    await settle()
+    await tapOption(0)
+    await settle()
+    expect(active()).toEqual([true, false])
+    await bar().find('button').trigger('click')
+    await settle()
+    expect(handIns.map((h) => h.answers)).toEqual([[], [{ id: 32, answer: [1] }]])
+  })
+
+  it('goes in with every answer when the back end refused a save (no connection was lost)', async () => {
+    const { saves, handIns } = backEnd({ holdSaves: true })
+    await open()
+    await tapOption(0)
+    saves[0].release(500)
+    await settle()
+    await goTo(3)
+    await bar().find('button').trigger('click')
+    await settle()
+    expect(saves).toHaveLength(1)
+    expect(handIns.map((h) => h.answers)).toEqual([[{ id: 1, answer: [0] }]])
+    expect(routes().at(-1)).toBe('pages/qz/edu/exam/online-result-index')
+  })
+
+  it('by the clock takes away a "请确认" still asking', async () => {
+    const { handIns } = backEnd()
+    await open()
+    await goTo(3)
+    harness.fake.modalAnswer = 'open'
+    await bar().find('button').trigger('click')
+    await settle()
+    expect(harness.fake.modals.at(-1)?.title).toBe('请确认')
+    await vi.advanceTimersByTimeAsync(1200 * 1000)
+    await settle()
+    expect([harness.fake.modalsClosed, handIns.length]).toEqual([1, 1])
+    expect(routes().at(-1)).toBe('pages/qz/edu/exam/online-result-index')
+  })
+})
+
+describe('moving on', () => {
+  it.each([
+    ['one tap at the second-to-last question', 2, 1, '判断题 (15分)', 3],
+    ['a double tap at the second-to-last question stops at the last', 2, 2, '判断题 (15分)', 3],
+    ['a double tap earlier moves two on', 0, 2, '判断题 (15分)', 2],
+  ])('%s', async (_name, from, taps, heading, at) => {
+    backEnd()
+    await open()
+    await goTo(from)
+    for (let i = 0; i < taps; i++) await bar().find('button').trigger('click')
+    await settle()
+    expect(page().find('.qa-stem__heading').text()).toBe(heading)
+    expect(page().find('.qa-strip__btn--on').text()).toBe(String(at + 1))
   })
 })

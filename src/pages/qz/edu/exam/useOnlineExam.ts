@@ -1,5 +1,14 @@
 import { computed, nextTick, ref, shallowRef } from 'vue'
-import { buildRoute, hideLoading, redirectTo, showLoading, showModal, toast } from '@/runtime'
+import {
+  buildRoute,
+  closeModal,
+  hideLoading,
+  isHttpFailure,
+  redirectTo,
+  showLoading,
+  showModal,
+  toast,
+} from '@/runtime'
 import { useLedger } from '@/store/useLedger'
 import { myInfo, restartExam, startExam, submitExam } from '@/api/qz/edu/exam'
 import {
@@ -11,8 +20,10 @@ import {
   type QaGroup,
 } from '@/api/qz/edu/types'
 import type { ApiResponse } from '@/utils/types'
+import { failureMessage, replyMessage, sendAction } from '@/utils/failureText'
+import { settle } from '@/utils/settle'
 import { toPlaneQaList } from '@/utils/qz/utils'
-import { applyAnswer, createAnswerSaver, type SentAnswer } from './answerSaver'
+import { applyAnswer, createAnswerSaver, type SaveOutcome, type SentAnswer } from './answerSaver'
 import { EXAM_ROUTES } from './examStatus'
 
 const exams = useLedger('qzexam')
@@ -32,12 +43,15 @@ export function examQuestions(exam: Exam): QaEntry[] {
   )
 }
 
-/** Calls a service and resolves with its reply, or with null once `request` reports a failure. */
-function settled<T>(call: (opts: { failFn: () => void }) => Promise<T>): Promise<T | null> {
-  return new Promise((resolve) => {
-    call({ failFn: () => resolve(null) }).then(resolve, () => resolve(null))
-  })
+/** A failure the back end answered with its own code, as opposed to a request that got no reply. */
+function refusedByBackEnd(failed: unknown): boolean {
+  if (isHttpFailure(failed)) return false
+  const data = (failed as { data?: { code?: unknown } } | null)?.data
+  return !!data && typeof data === 'object' && typeof data.code === 'number'
 }
+
+/** Said when a start reply that is not a success carries no message of its own. */
+const START_FAILED = '考试无法开始'
 
 /**
  * An attempt at an online exam: loading and starting it, the answers (saved one save at a time,
@@ -55,12 +69,15 @@ export function useOnlineExam() {
   const timeUp = ref(false)
   // a hand-in is under way: answers no longer change and no second hand-in starts
   const handingIn = ref(false)
+  // why the exam could not be loaded or started ('' while it could)
+  const failure = ref('')
 
-  const saver = createAnswerSaver(async (answers) => {
-    const res = await settled((o) =>
+  const saver = createAnswerSaver(async (answers): Promise<SaveOutcome> => {
+    const out = await settle((o) =>
       submitExam({ recordId: recordId.value!, examId: id.value, needResult: false, answers }, o),
     )
-    return res?.code === 200
+    if ('reply' in out) return out.reply.code === 200 ? 'saved' : 'refused'
+    return refusedByBackEnd(out.failed) ? 'refused' : 'lost'
   })
 
   const title = computed(() => record.value?.title || '线上考试')
@@ -79,14 +96,27 @@ export function useOnlineExam() {
   async function load(query: { id?: string; restart?: string }): Promise<void> {
     if (!query.id) return
     id.value = query.id
-    const info = await myInfo(query.id)
+    const loaded = await settle((o) => myInfo(query.id!, o))
+    if (!('reply' in loaded)) {
+      failure.value = failureMessage(loaded.failed)
+      return
+    }
+    const info = loaded.reply
     record.value = info.data
     qPlaneList.value = info.data ? examQuestions(info.data) : []
     showLoading({ title: '准备考试中...' })
     const begin = query.restart === '1' ? restartExam : startExam
-    const res: ApiResponse<ExamRecord> | null = await settled((o) => begin(query.id!, o))
+    const out = await settle((o) => begin(query.id!, o))
     hideLoading()
-    if (res?.code !== 200 || !res.data) return
+    if (!('reply' in out)) {
+      failure.value = failureMessage(out.failed)
+      return
+    }
+    const res: ApiResponse<ExamRecord> = out.reply
+    if (res.code !== 200 || !res.data) {
+      failure.value = replyMessage(res) || START_FAILED
+      return
+    }
     const attempt = res.data
     recordId.value = attempt.id
     if (attempt.status === ATTEMPT_IN_PROGRESS) {
@@ -114,7 +144,11 @@ export function useOnlineExam() {
     saver.changed(change.id, aList.value)
   }
 
-  /** Hands the attempt in once every save is answered; a question whose save failed stops it. */
+  /**
+   * Hands the attempt in with every answer once each save is answered; a question whose save got no
+   * reply stops it (the hand-in would not get through either). A save the back end refused does not:
+   * the hand-in carries that answer too.
+   */
   async function handIn(): Promise<void> {
     if (handingIn.value || recordId.value === null) return
     handingIn.value = true
@@ -127,10 +161,10 @@ export function useOnlineExam() {
       toast({ title: `第${numbers.join('、')}题的答案未能保存，请检查网络后重新交卷`, icon: 'none' })
       return
     }
-    const res = await settled((o) =>
+    const taken = await sendAction((o) =>
       submitExam({ recordId: recordId.value!, examId: id.value, needResult: true, answers: aList.value }, o),
     )
-    if (res?.code !== 200) {
+    if (!taken) {
       handingIn.value = false
       return
     }
@@ -147,9 +181,10 @@ export function useOnlineExam() {
     if (confirm) await handIn()
   }
 
-  /** The clock ran out: nothing waits for a modal. */
+  /** The clock ran out: nothing waits for a modal, and one still asking goes. */
   function onTimeUp(): Promise<void> {
     timeUp.value = true
+    closeModal()
     return handIn()
   }
 
@@ -164,6 +199,7 @@ export function useOnlineExam() {
     start,
     timeUp,
     handingIn,
+    failure,
     title,
     allAnswered,
     load,

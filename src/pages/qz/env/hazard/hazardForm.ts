@@ -1,13 +1,14 @@
 import dayjs from 'dayjs'
-import { reactive, ref } from 'vue'
-import { navigateBack, onLoad, toast } from '@/runtime'
+import { ref } from 'vue'
+import type { FormInstance } from 'vant'
+import { onLoad, toast } from '@/runtime'
 import { store } from '@/store'
 import { useLedger } from '@/store/useLedger'
 import type { UserRecord } from '@/api/qz/appTypes'
-import type { HazardReport } from '@/api/qz/env/types'
+import type { HazardRecord, HazardReport } from '@/api/qz/env/types'
 import { copyObject } from '@/utils/qz/utils'
-import { useSending } from '@/utils/useSending'
 import { epochMs, filled, numeric } from '@/kits/form/rules'
+import { useRecordForm, type RecordFormSource } from '@/kits/form/useRecordForm'
 
 /** The fields a check-task item hands over; nothing else of the route value is taken. */
 const TASK_FIELDS = ['taskId', 'taskItemId', 'name', 'images'] as const
@@ -41,62 +42,56 @@ export const HAZARD_RULES: Record<string, { message: string; test: (v: unknown) 
   approveUid: { message: '请选择审核人员', test: numeric },
 }
 
-/** The report form's state and its three ways in: empty, from a check-task item, or a hazard to edit. */
+/** The values of a loaded hazard: a copy of all its fields, the inspection time in epoch milliseconds. */
+export function hazardValues(record: HazardRecord): HazardReport {
+  return { ...copyObject({ ...record }), checkTime: dayjs(record.checkTime as string).valueOf() }
+}
+
+/**
+ * What a check-task item hands over, with the current user as inspector from the first of the user's
+ * departments; null when the route value is not a record.
+ */
+export function checkTaskValues(text: string, me: UserRecord | null): HazardReport | null {
+  const task = parseCheckTask(text)
+  if (!task) return null
+  const values: HazardReport = { ...task, checkTime: Date.now() }
+  if (!me) return values
+  values.checkUser = me
+  values.checkUid = String(me.userId)
+  const first = (me.depts as Record<string, unknown>[] | undefined)?.[0]
+  if (first) {
+    const deptId = first.id ?? first.deptId
+    values.checkDept = { ...first, id: deptId as number, label: String(first.label ?? first.deptName ?? '') }
+    values.checkDeptId = String(deptId)
+  }
+  return values
+}
+
+/** The report form on the form kit, with its three ways in: empty, from a check-task item, or a hazard to edit. */
 export function useHazardForm() {
   const hazards = useLedger('qzhazard')
-  const form = reactive<HazardReport>({ checkTime: Date.now() })
-  const id = ref<string | null>(null)
-  const { sending, send } = useSending()
-
-  function fromCheckTask(text: string): void {
-    const task = parseCheckTask(text)
-    if (!task) {
-      toast({ title: '检查项信息有误，请重新填写', icon: 'none' })
-      return
-    }
-    Object.assign(form, task)
-    const me = store.state.qzuser.userInfo as UserRecord | null
-    if (me) {
-      form.checkUser = me
-      form.checkUid = String(me.userId)
-      const first = (me.depts as Record<string, unknown>[] | undefined)?.[0]
-      if (first) {
-        const deptId = first.id ?? first.deptId
-        form.checkDept = {
-          ...first,
-          id: deptId as number,
-          label: String(first.label ?? first.deptName ?? ''),
-        }
-        form.checkDeptId = String(deptId)
-      }
-    }
-    form.checkTime = Date.now()
+  const formRef = ref<FormInstance>()
+  const source: RecordFormSource<HazardRecord, HazardReport> = {
+    load: async (id) =>
+      (await hazards.info(id)) === 'ok' ? (hazards.state.record as HazardRecord | null) : null,
+    create: hazards.create,
+    update: hazards.update,
   }
-
-  async function fromRecord(recordId: string): Promise<void> {
-    if ((await hazards.info(recordId)) !== 'ok') return
-    const record = hazards.state.record
-    // Only the record this page asked for fills the form.
-    if (!record || String(record.id) !== recordId) return
-    Object.assign(form, copyObject({ ...record }), {
-      checkTime: dayjs(record.checkTime as string).valueOf(),
-    })
-  }
-
-  onLoad((query) => {
-    id.value = query.id ? String(query.id) : null
-    if (query.checkTask) fromCheckTask(String(query.checkTask))
-    if (id.value) void fromRecord(id.value)
+  const recordForm = useRecordForm({
+    source,
+    formRef,
+    initial: (): HazardReport => ({ checkTime: Date.now() }),
+    fill: hazardValues,
+    // the whole form is sent
+    payload: (values) => ({ ...values }),
   })
 
-  /** Saves through the back end; only a saved report goes back. */
-  function save(): Promise<void> {
-    return send(async () => {
-      const payload = { ...form }
-      const saved = id.value ? await hazards.update(payload) : await hazards.create(payload)
-      if (saved) await navigateBack()
-    })
-  }
+  onLoad((query) => {
+    if (!query.checkTask) return
+    const values = checkTaskValues(String(query.checkTask), store.state.qzuser.userInfo as UserRecord | null)
+    if (values) recordForm.values.value = { ...recordForm.values.value, ...values }
+    else toast({ title: '检查项信息有误，请重新填写', icon: 'none' })
+  })
 
-  return { form, id, sending, save }
+  return { ...recordForm, formRef }
 }

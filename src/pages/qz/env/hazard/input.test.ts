@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { buildRoute, getCurrentPages, navigateTo, reLaunch, type HttpResponse } from '@/runtime'
+import { buildRoute, getCurrentPages, navigateBack, navigateTo, reLaunch, type HttpResponse } from '@/runtime'
 import { reply, type FakeRequest } from '@/runtime/fake'
 import { uiState } from '@/runtime/ui'
 import { resetStore, store } from '@/store'
@@ -13,7 +13,8 @@ import DepTree from '@/components/qz/DepTree.vue'
 import HazardInput from './input.vue'
 
 let harness: PageHarness
-let saveAnswer: () => HttpResponse
+let saveAnswer: () => HttpResponse | Promise<HttpResponse>
+let infoGate: Promise<unknown> | null
 const ROUTE = 'pages/qz/env/hazard/input'
 
 const RECORD = {
@@ -34,8 +35,11 @@ const RECORD = {
   status: 2,
 }
 
-function respond(req: FakeRequest): HttpResponse {
-  if (/\/hazard\/1007$/.test(req.url)) return reply({ code: 200, msg: '', data: RECORD })
+function respond(req: FakeRequest): HttpResponse | Promise<HttpResponse> {
+  if (/\/hazard\/1007$/.test(req.url)) {
+    const answer = reply({ code: 200, msg: '', data: RECORD })
+    return infoGate ? infoGate.then(() => answer) : answer
+  }
   if (/\/hazard$/.test(req.url)) return saveAnswer()
   if (req.url.includes('hazardsCategory'))
     return reply({
@@ -122,6 +126,7 @@ const TASK = {
 beforeEach(() => {
   resetStore()
   saveAnswer = () => reply({ code: 200, msg: '操作成功' })
+  infoGate = null
   store.commit('qzuser/onUserInfo', {
     ...LI,
     depts: [{ deptId: 101, deptName: '安全环保部', id: 101, label: '安全环保部' }],
@@ -239,5 +244,54 @@ describe('a refused save', () => {
     await submit()
     expect(saves()).toHaveLength(2)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index'])
+  })
+})
+
+describe('saving an edit', () => {
+  const submitButton = () => form().find('.form-submit__button')
+
+  it('holds the fields and 提交 until the hazard the route names has arrived, and sends nothing before', async () => {
+    let arrive: () => void = () => undefined
+    infoGate = new Promise<void>((resolve) => (arrive = resolve))
+    await open({ id: 1007 })
+    expect(submitButton().attributes('disabled')).toBeDefined()
+    expect(form().find('.form-fields').attributes('inert')).toBeDefined()
+    expect(form().find('.form-fields__loading').exists()).toBe(true)
+    await submit()
+    expect(saves()).toEqual([])
+    arrive()
+    await settle()
+    expect(valueOf('隐患项目')).toBe('活性炭吸附箱压差偏高')
+    expect(submitButton().attributes('disabled')).toBeUndefined()
+    expect(form().find('.form-fields').attributes('inert')).toBeUndefined()
+  })
+
+  it('never fills the form from another hazard held in the store', async () => {
+    harness = installPageHarness([{ path: ROUTE, component: HazardInput }])
+    harness.fake.respond(() =>
+      reply({ code: 200, msg: '', data: { ...RECORD, id: 1001, name: '上次的隐患' } }),
+    )
+    setToken('t1')
+    await reLaunch({ url: '/pages/a/index' })
+    await navigateTo({ url: buildRoute(`/${ROUTE}`, { id: 1007 }) })
+    await settle()
+    expect(valueOf('隐患项目')).toBe('')
+    expect(submitButton().attributes('disabled')).toBeDefined()
+  })
+
+  it('goes back no further when the save is answered after the page was left', async () => {
+    let answer: () => void = () => undefined
+    saveAnswer = () =>
+      new Promise<HttpResponse>((resolve) => (answer = () => resolve(reply({ code: 200, msg: '操作成功' }))))
+    await open({ id: 1007 })
+    await submit()
+    expect(saves()).toHaveLength(1)
+    await navigateBack()
+    await navigateTo({ url: '/pages/a/index' })
+    await settle()
+    answer()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index', 'pages/a/index'])
+    expect(store.state.qzhazard.listDirty).toBe(true)
   })
 })

@@ -206,6 +206,73 @@ describe('check task detail', () => {
   })
 })
 
+describe('input not sent yet', () => {
+  const valueOf = (card: DOMWrapper<Element>) => (card.find('input').element as HTMLInputElement).value
+  const unsentMarks = () => texts('.item-fill__unsent')
+  const showAgain = async () => {
+    await navigateTo({ url: '/pages/qz/env/hazard/input' })
+    await navigateBack()
+    await settle()
+  }
+  const cardOf = (title: string) => cards().find((c) => c.find('.item-head__title').text() === title)!
+
+  it('is marked as unsent, and gives way to a result another checker submitted meanwhile', async () => {
+    items.push(rule(14, { type: 2 }))
+    await openTask()
+    await cardOf('检查表项12').find('input').setValue('55 超标')
+    await cardOf('检查表项14').find('input').setValue('7.2')
+    await settle()
+    expect(unsentMarks()).toEqual(['填写内容尚未提交', '填写内容尚未提交'])
+    // 王建国 submits item 12 from his phone
+    items[1] = { ...items[1], checkResult: '40', submitUid: 1, submitUser: { nickName: '王建国' } }
+    await showAgain()
+    const twelve = cardOf('检查表项12')
+    expect([valueOf(twelve), twelve.find('.item-fill__submitter').text()]).toEqual(['40', '已由 王建国 填写'])
+    expect(twelve.find('.item-fill__unsent').exists()).toBe(false)
+    // untouched by anyone else: what was typed stays, still marked
+    expect(valueOf(cardOf('检查表项14'))).toBe('7.2')
+    expect(unsentMarks()).toHaveLength(1)
+  })
+
+  it('is dropped once the task is read only: only stored values show', async () => {
+    items = [rule(12, { type: 2, checkResult: '40', submitUid: 2, submitUser: ME })]
+    await openTask()
+    await cards()[0].find('input').setValue('55 超标')
+    await section('自行填写')
+    await tap(
+      shown()
+        .findAll('.van-button')
+        .find((b) => b.text() === '添加检查项'),
+    )
+    // another checker hands the task in
+    tasks[401] = taskOf(401, 1)
+    await showAgain()
+    expect(cards()).toHaveLength(1)
+    expect(cards()[0].text()).toContain('填写数值:40')
+    expect(cards()[0].text()).not.toContain('55')
+  })
+
+  it('holds 提交任务 back, naming the items, until it is submitted or saved', async () => {
+    const done = { submitUid: 2, submitUser: ME }
+    items = [
+      rule(11, { ...done, isNormal: true }),
+      rule(12, { ...done, type: 2, checkResult: '40' }),
+      own(51, { ...done, isNormal: true }),
+    ]
+    await openTask()
+    await cardOf('检查表项12').find('input').setValue('55 超标')
+    await section('自行填写')
+    await tap(button(cards()[0], '编辑检查项'))
+    await tap(shown().find('.qz-bottom-bar .van-button'))
+    expect(fake().toasts.at(-1)).toMatchObject({
+      title: '请先提交或保存检查项：检查表项12、自填项51',
+      icon: 'none',
+    })
+    expect(fake().modals).toHaveLength(0)
+    expect(sent('hazardsCheckTask/submit')).toHaveLength(0)
+  })
+})
+
 describe('own items', () => {
   async function addOne(title: string) {
     await section('自行填写')
@@ -252,6 +319,21 @@ describe('own items', () => {
     await tap(button(cards().at(-1)!, '编辑检查项'))
     await tap(button(cards().at(-1)!, '保存'))
     expect(sent('hazardsCheckTaskItem', 'PUT').map((r) => (r.data as CheckTaskItem).id)).toEqual([9001])
+  })
+
+  it('holds the name, the standard and the value to what the back end takes; the standard counts', async () => {
+    await openTask()
+    const card = await addOne('名'.repeat(130))
+    await card.find('textarea').setValue('标'.repeat(620))
+    expect(card.find('.van-field__word-limit').text()).toBe('500/500')
+    await tap(button(card, '保存'))
+    const added = sent('hazardsCheckTaskItem', 'POST')[0].data as CheckTaskItem
+    expect([Array.from(added.title).length, Array.from(added.requirements).length]).toEqual([100, 500])
+    await section('关联检查表')
+    await cards()[1].find('input').setValue('9'.repeat(230))
+    await tap(button(cards()[1], '提交'))
+    const submitted = sent('hazardsCheckTask/submitItem')[0].data as CheckTaskItem
+    expect(submitted.checkResult).toHaveLength(200)
   })
 
   it('a refused save keeps the card in edit mode with what was typed and no id', async () => {

@@ -82,8 +82,8 @@ describe('input not sent yet, across a reload', () => {
     const filling = item({ id: 8, type: 2 })
     const editing = item({ id: 9, title: '旧名称' })
     const change = (it: CheckTaskItem, patch: Partial<CheckTaskItem>) => {
-      Object.assign(it, patch)
       input.changed(it, patch)
+      Object.assign(it, patch)
     }
     change(filling, { checkResult: '42' })
     change(editing, { inEdit: true })
@@ -104,6 +104,59 @@ describe('input not sent yet, across a reload', () => {
       ['', '后台标准', '雨水井', false],
       ['后台值', '', '旧名称', false],
     ])
+  })
+})
+
+describe('input not sent yet, against what the back end holds', () => {
+  const loadedWithInput = () => {
+    const input = unsentInput()
+    const [value, own] = input.reloaded(
+      [],
+      [item({ id: 8, type: 2, checkResult: '40', submitUid: ME }), item({ id: 9, title: '旧名称' })],
+    )
+    input.changed(value, { checkResult: '55 超标' })
+    value.checkResult = '55 超标'
+    input.changed(own, { inEdit: true, title: '新名称', isNormal: false })
+    Object.assign(own, { inEdit: true, title: '新名称', isNormal: false })
+    return { input, current: [value, own, item({ id: null, title: '未保存' })] }
+  }
+
+  it.each<[string, Partial<CheckTaskItem>, string, boolean]>([
+    ['nobody submitted meanwhile: the typed value stays', {}, '55 超标', true],
+    ['another checker submitted it', { checkResult: '38', submitUid: 1 }, '38', false],
+    ['it was submitted again with the same value', { submitTime: '2027-01-01 10:00:00' }, '40', false],
+  ])('%s', (_, change, shown, unsent) => {
+    const { input, current } = loadedWithInput()
+    expect(input.resultUnsent(current[0])).toBe(true)
+    const rows = [
+      item({ id: 8, type: 2, checkResult: '40', submitUid: ME, ...change }),
+      item({ id: 9, title: '旧名称', checkResult: '', submitUid: 1 }),
+    ]
+    const [value, own, unsaved] = input.reloaded(current, rows)
+    expect([value.checkResult, input.resultUnsent(value)]).toEqual([shown, unsent])
+    // the own item's definition in edit mode is kept; its result gave way to the new submission
+    expect([own.title, own.inEdit, own.isNormal, input.resultUnsent(own), input.unsent(own)]).toEqual([
+      '新名称',
+      true,
+      null,
+      false,
+      true,
+    ])
+    expect(unsaved.title).toBe('未保存')
+  })
+
+  it('keeps nothing unsent once the task is read only', () => {
+    const { input, current } = loadedWithInput()
+    const rows = [
+      item({ id: 8, type: 2, checkResult: '40', submitUid: ME }),
+      item({ id: 9, title: '旧名称' }),
+    ]
+    const next = input.reloaded(current, rows, true)
+    expect(next.map((i) => [i.id, i.checkResult, i.title, i.inEdit])).toEqual([
+      [8, '40', '雨水井', false],
+      [9, '', '旧名称', false],
+    ])
+    expect(next.some((i) => input.unsent(i))).toBe(false)
   })
 })
 

@@ -9,11 +9,12 @@ import * as taskItemService from '@/api/qz/env/hazard-task-item'
 import type { CheckRuleTable } from '@/api/qz/env/scheduleTypes'
 import type { CheckTaskItem, CheckTaskRecord } from '@/api/qz/env/taskTypes'
 import type { HazardRecord } from '@/api/qz/env/types'
-import { createLoads, settle } from '@/composables/paging'
+import { createLoads } from '@/composables/paging'
 import { useRecordDetail } from '@/kits/workflow/useRecordDetail'
+import { sendAction } from '@/utils/failureText'
 import { sameId } from '@/utils/qz/lookup'
 import { useSending } from '@/utils/useSending'
-import { hazardIds, isSubmitted, newOwnItem, unsentInput } from './taskItems'
+import { hazardIds, isSubmitted, itemName, newOwnItem, unsentInput } from './taskItems'
 
 /**
  * The check task of the route with its check-rule table, items and hazards, loaded each time the page
@@ -56,7 +57,7 @@ export function useTaskDetail() {
       taskItemService.list({ taskId: t.id, pageNum: 1, pageSize: 1000 }, hooks),
     )
     if (!('reply' in out)) return
-    taskItems.value = unsent.reloaded(taskItems.value, out.reply.rows ?? [])
+    taskItems.value = unsent.reloaded(taskItems.value, out.reply.rows ?? [], t.status === 1)
     const ids = hazardIds(taskItems.value)
     if (!ids) return
     const found = await hazardLoads.run((hooks) => hazardService.listByIds(ids, hooks))
@@ -68,8 +69,8 @@ export function useTaskDetail() {
   }
 
   function change(item: CheckTaskItem, patch: Partial<CheckTaskItem>): void {
-    Object.assign(item, patch)
     unsent.changed(item, patch)
+    Object.assign(item, patch)
   }
 
   /** An own item the back end took: out of edit mode, with its new id. */
@@ -104,10 +105,15 @@ export function useTaskDetail() {
     return send(async () => {
       const t = task.value
       if (!t) return
+      // what goes in is what the back end holds: input not yet sent would be lost unseen
+      const pending = taskItems.value.filter(unsent.unsent)
+      if (pending.length) {
+        toast({ title: `请先提交或保存检查项：${pending.map((i) => itemName(i)).join('、')}`, icon: 'none' })
+        return
+      }
       const { confirm } = await showModal({ title: '提示', content: '确认提交该任务？提交后不能再修改' })
       if (!confirm) return
-      const out = await settle((hooks) => tasks.submit({ ...t, items: taskItems.value }, hooks))
-      if (!('reply' in out)) return
+      if (!(await sendAction((hooks) => tasks.submit({ ...t, items: taskItems.value }, hooks)))) return
       toast({ title: '提交成功', icon: 'success' })
       await afterAction()
     })
@@ -126,5 +132,6 @@ export function useTaskDetail() {
     itemSubmitted,
     canSubmitTask,
     submitTask,
+    resultUnsent: unsent.resultUnsent,
   }
 }
