@@ -1,17 +1,21 @@
 import type { PageLoader } from '@/runtime'
+import { entryPath, LOGIN_PATH, pages } from '@/app.config'
 import { areaOfPageReady } from '@/store/areaRegistry'
+import type { PageModule } from './pageTable'
 
-// Every page is its own lazy chunk; a route whose page is not built has no loader.
-// A page's components are no pages: left out of the glob, they add no loader to the entry.
-const modules = import.meta.glob<{ default: import('vue').Component }>([
-  './pages/**/*.vue',
-  '!./pages/**/components/**',
-])
+// the first screens' pages come straight; the others through the page table's chunk
+const firstScreens: Record<string, () => Promise<PageModule>> = {
+  [LOGIN_PATH]: () => import('./pages/login/index.vue'),
+  [entryPath]: () => import('./pages/home/index.vue'),
+}
 
-/** A page arrives with the store modules of its area, which its setup may use at once. */
+const pageAt = (route: string): Promise<PageModule> =>
+  firstScreens[route]?.() ?? import('./pageTable').then((table) => table.loadPage(route))
+
+/** A loader for every page of the page table: the page arrives with the store modules of its area, which its setup may use at once. */
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
-  Object.entries(modules).map(([file, load]) => {
-    const route = file.replace(/^\.\//, '').replace(/\.vue$/, '')
-    return [route, () => Promise.all([load(), areaOfPageReady(route)]).then(([page]) => page)]
-  }),
+  pages.map(({ path }) => [
+    path,
+    () => Promise.all([pageAt(path), areaOfPageReady(path)]).then(([page]) => page),
+  ]),
 )
