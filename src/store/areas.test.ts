@@ -74,6 +74,15 @@ describe('store modules of a module area', { timeout: 30000 }, () => {
     expect(app.store.state.qzmeeting.list).toEqual([{ id: 7, title: '例会' }])
   })
 
+  it("are there before the chunk of their area's first page runs, whose modules may use them at once", async () => {
+    await freshDevice()
+    const app = await startApp()
+    // the goods page's name helpers take the goods module when their module is evaluated
+    const page = await app.pageLoaders['pages/qz/env/emg/goods/index']()
+    expect(page.default).toBeTruthy()
+    expect(app.store.hasModule('qzemggoods')).toBe(true)
+  })
+
   it('keep their saved part, blocks and all, through the writes made before they register', async () => {
     const { runtime } = await freshDevice(entryOfEveryModule(rows(100)))
     const entry = () => JSON.parse(runtime.getStorageRaw('vuex') ?? 'null')
@@ -103,39 +112,29 @@ describe('store modules of a module area', { timeout: 30000 }, () => {
     expect(app.store.state.qzhazard.listDirty).toBe(false)
   })
 
-  it("sends the start-up loads of an area's modules once they have arrived, each once", async () => {
+  it('sends the fourteen start-up loads in their order once the areas of their modules have arrived', async () => {
     const { fake, reply } = await freshDevice({ token: '"tk"' })
     const app = await startApp()
     fake.respond(() => reply({ code: 200, msg: '', rows: [{ id: 1, title: '废水' }], total: 1 }))
     await app.store.dispatch('qzapp/init')
     await vi.waitFor(() => expect(app.store.state.qzhazard?.categories).toEqual([{ id: 1, title: '废水' }]))
     await flushPromises()
-    const sent = fake.requests.map((r) => r.url)
-    expect([...sent].sort()).toEqual(
-      [
-        urls.QZ_DICT,
-        urls.QZ_USER_INFO,
-        urls.QZ_USER_SIGN,
-        urls.QZ_NOTICE_CATEGORIES,
-        urls.QZ_MEETING_CATEGORIES,
-        urls.QZ_DUTY_CATEGORIES,
-        urls.QZ_DEP_TREE,
-        urls.QZ_ROLE_LIST,
-        urls.QZ_EXAM_CATEGORIES,
-        urls.QZ_ENV_EMG_PLAN_CATEGORIES,
-        urls.QZ_ENV_HAZARD_CATEGORY_LIST,
-        urls.QZ_ENV_HAZARD_LV_LIST,
-        urls.QZ_ENV_DEFECT_CATEGORY_LIST,
-        urls.QZ_ENV_DEFECT_LV_LIST,
-      ].sort(),
-    )
-    // the app-wide loads go out first, without waiting for any area
-    expect(sent.slice(0, 5)).toEqual([
+    // all fourteen in their order, once the areas' modules are there
+    expect(fake.requests.map((r) => r.url)).toEqual([
       urls.QZ_DICT,
       urls.QZ_USER_INFO,
       urls.QZ_USER_SIGN,
+      urls.QZ_NOTICE_CATEGORIES,
+      urls.QZ_MEETING_CATEGORIES,
+      urls.QZ_DUTY_CATEGORIES,
       urls.QZ_DEP_TREE,
       urls.QZ_ROLE_LIST,
+      urls.QZ_EXAM_CATEGORIES,
+      urls.QZ_ENV_EMG_PLAN_CATEGORIES,
+      urls.QZ_ENV_HAZARD_CATEGORY_LIST,
+      urls.QZ_ENV_HAZARD_LV_LIST,
+      urls.QZ_ENV_DEFECT_CATEGORY_LIST,
+      urls.QZ_ENV_DEFECT_LV_LIST,
     ])
   })
 })

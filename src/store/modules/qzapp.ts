@@ -63,16 +63,18 @@ export const qzapp: Module<QzAppState, unknown> = {
   },
   actions: {
     init({ dispatch }) {
-      // an area module's load waits for its area's modules, which arrive after the first screen
-      for (const load of INIT_LOADS) {
-        const ready = areaModuleReady(load.split('/')[0])
-        if (!ready) void dispatch(load, undefined, { root: true })
-        else
-          ready.then(
-            () => void dispatch(load, undefined, { root: true }),
-            (e: unknown) => log.warn('a start-up load found no store module', load, e),
-          )
+      const send = () => {
+        for (const load of INIT_LOADS) void dispatch(load, undefined, { root: true })
       }
+      // the loads of area modules need their areas' modules, which arrive after the first screen:
+      // all fourteen go out in their order once those are there
+      const areas = INIT_LOADS.map((load) => areaModuleReady(load.split('/')[0])).filter((p) => p !== null)
+      if (!areas.length) return send()
+      Promise.allSettled(areas).then((settled) => {
+        for (const s of settled)
+          if (s.status === 'rejected') log.warn('a start-up load found no store module', s.reason)
+        send()
+      })
     },
     async initQzData({ commit }) {
       const res = await initQzData()
