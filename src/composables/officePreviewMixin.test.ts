@@ -5,15 +5,25 @@ import { reply } from '@/runtime/fake'
 import { setToken } from '@/utils/auth'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { baseUrl } from '@/settings'
-import { OFFICE_PREVIEW_SUFFIXES, officePreviewMixin } from './officePreviewMixin'
+import { officePreviewMixin } from './officePreviewMixin'
 
 describe('officePreviewMixin.canPreviewAliOss', () => {
   const { canPreviewAliOss, getFileSuffix } = officePreviewMixin()
 
-  it('accepts the 29 office and PDF suffixes', () => {
-    expect(OFFICE_PREVIEW_SUFFIXES).toHaveLength(29)
-    for (const s of OFFICE_PREVIEW_SUFFIXES)
-      expect(canPreviewAliOss({ fileSuffix: `.${s.toLowerCase()}` })).toBe(true)
+  it.each([
+    ['整改报告.docx', true],
+    ['旧版通知.doc', true],
+    ['公文.wps', true],
+    ['排查台账.xlsx', true],
+    ['培训课件.pptx', true],
+    ['应急预案.pdf', true],
+    ['说明.txt', true],
+    ['现场照片.jpg', false],
+    ['演练录像.mp4', false],
+    ['资料包.zip', false],
+    ['会议录音.mp3', false],
+  ])('%s opens in the document preview: %s', (fileName, expected) => {
+    expect(canPreviewAliOss({ fileName })).toBe(expected)
   })
 
   it.each([

@@ -3,7 +3,7 @@ import { getPreview } from '@/api/console'
 import { OFFICE_SUFFIXES } from '@/utils/qz/fileSuffixes'
 
 /** What the online document preview shows, in upper case without the dot. */
-export const OFFICE_PREVIEW_SUFFIXES = OFFICE_SUFFIXES.map((s) => s.toUpperCase())
+const OFFICE_PREVIEW_SUFFIXES = OFFICE_SUFFIXES.map((s) => s.toUpperCase())
 
 export const PREVIEW_HOST_PAGE = '/pages/console/kov/webview'
 

@@ -13,6 +13,8 @@ type ActionTypes<N extends LedgerName> = NonNullable<Ledgers[N]['actionTypes']>
 export type LedgerHandle<N extends LedgerName> = ActionTypes<N> & {
   readonly name: N
   readonly state: RootState[N]
+  /** Calls `fn` after each write the module took (each marks its ledger dirty, set or not); gives the stop. */
+  readonly onWrite: (fn: () => void) => () => void
 }
 
 /**
@@ -27,6 +29,10 @@ export function useLedger<N extends LedgerName>(
   if (!definition) throw new Error(`the store module ${name} is used before its area has loaded`)
   const handle: Record<string, unknown> = { name }
   Object.defineProperty(handle, 'state', { get: () => store.state[name], enumerable: true })
+  handle.onWrite = (fn: () => void) =>
+    store.subscribe((mutation) => {
+      if (mutation.type === `${name}/listDataDirty`) fn()
+    })
   for (const action of Object.keys(definition.actions ?? {})) {
     handle[action] = (payload?: unknown) => store.dispatch(`${name}/${action}`, payload)
   }

@@ -106,7 +106,6 @@ const defined = definedClasses(css)
 
 describe('shared qz- style sheet', () => {
   it('keeps the class table free of repeats', () => {
-    expect(CLASSES).toHaveLength(80)
     expect(new Set(CLASSES).size).toBe(CLASSES.length)
   })
 

@@ -74,6 +74,8 @@ describe('check tasks', () => {
     const editing = detail.locator('.task-check-item--edit')
     await editing.locator('input').first().fill(OWN_TITLE)
     await editing.locator('textarea').fill('标识牌字迹清晰、无褪色')
+    expect(await editing.locator('.van-field__word-limit').textContent()).toBe('11/500')
+    await screenshot(page, 'task-own-item-edit')
     await editing.locator('.task-check-item__save').click()
     const mine = card(page, `检查名称: ${OWN_TITLE}`)
     await mine.waitFor()

@@ -139,4 +139,17 @@ describe('online exam', () => {
     await exam.locator('.online-exam__failure .van-button').click()
     await page.waitForSelector(`.page-frame[data-route="${R}online-index"]`, { state: 'detached' })
   })
+
+  it('the clock hands in over an open "请确认", which goes with the exam page', async () => {
+    const page = await signedIn('online-index?id=7002')
+    const exam = page.locator(visible('online-index'))
+    await expect.poll(() => exam.locator('.qa-strip__btn').count()).toBe(4)
+    await exam.locator('.qa-strip__btn').nth(3).click()
+    await exam.locator('.online-exam__bar .van-button', { hasText: '交卷' }).click()
+    const dialog = page.locator('.van-dialog', { hasText: '请确认' })
+    await dialog.waitFor()
+    await page.clock.fastForward('20:00')
+    await page.locator(visible('online-result-index')).waitFor({ timeout: 10000 })
+    await dialog.waitFor({ state: 'hidden' })
+  })
 })

@@ -95,7 +95,10 @@ describe('meeting form', () => {
 
   it('an edit holds its fields until the meeting has arrived: nothing typed meanwhile is taken or lost', async () => {
     const page = await signedIn(suite, HOME)
-    const { rows } = await standIn<{ rows: MeetingRow[] }>(page, '/misc/app0/meeting/list?pageNum=1&pageSize=15')
+    const { rows } = await standIn<{ rows: MeetingRow[] }>(
+      page,
+      '/misc/app0/meeting/list?pageNum=1&pageSize=15',
+    )
     const meeting = rows.find((r) => r.subject)!
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))

@@ -114,7 +114,11 @@ describe('the fields of an edit wait for its record', () => {
       reply: { id: 6, title: '别的会' },
       after: { held: true, title: '' },
     },
-    { case: 'the load is refused: still held, nothing filled', reply: null, after: { held: true, title: '' } },
+    {
+      case: 'the load is refused: still held, nothing filled',
+      reply: null,
+      after: { held: true, title: '' },
+    },
   ])('$case', async ({ reply, after }) => {
     source.held = true
     source.reply = reply
@@ -144,7 +148,13 @@ describe('the fields of an edit wait for its record', () => {
 describe('a save', () => {
   it.each([
     { case: 'an invalid form sends nothing and stays', valid: false, accept: true, writes: 0, back: false },
-    { case: 'a refused write stays, and may be sent again', valid: true, accept: false, writes: 1, back: false },
+    {
+      case: 'a refused write stays, and may be sent again',
+      valid: true,
+      accept: false,
+      writes: 1,
+      back: false,
+    },
     { case: 'a taken write goes back', valid: true, accept: true, writes: 1, back: true },
   ])('$case', async (c) => {
     valid = c.valid

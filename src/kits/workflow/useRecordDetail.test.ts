@@ -14,7 +14,13 @@ interface Rec {
 const ROUTE = 'pages/qz/record'
 
 /** One module record shared by every detail page, as a ledger module holds it; replies may be held back. */
-let source: RecordSource<Rec> & { asked: string[]; hold: boolean; release(): void; refuse: boolean }
+let source: RecordSource<Rec> & {
+  asked: string[]
+  hold: boolean
+  release(): void
+  refuse: boolean
+  write(): void
+}
 let harness: PageHarness
 let arrivals: string[]
 let loadingSeen: boolean[]
@@ -23,6 +29,7 @@ let detail: ReturnType<typeof useRecordDetail<Rec>>
 function makeSource(everyStored: Record<string, Rec>) {
   const state = reactive({ record: null as Rec | null })
   let waiting: (() => void)[] = []
+  const listeners = new Set<() => void>()
   const s = {
     state,
     asked: [] as string[],
@@ -41,14 +48,23 @@ function makeSource(everyStored: Record<string, Rec>) {
       return 'ok'
     },
     listDataDirty: async () => undefined,
+    onWrite(fn: () => void) {
+      listeners.add(fn)
+      return () => void listeners.delete(fn)
+    },
+    write: () => listeners.forEach((f) => f()),
   }
   return s
 }
 
-function page(everyShow = false) {
+function page(everyShow = false, afterWrites = false) {
   return defineComponent({
     setup() {
-      const d = useRecordDetail<Rec>(source, { everyShow, arrived: (r) => arrivals.push(String(r.id)) })
+      const d = useRecordDetail<Rec>(source, {
+        everyShow,
+        afterWrites,
+        arrived: (r) => arrivals.push(String(r.id)),
+      })
       detail = d
       const typed = ref('')
       return () => {
@@ -72,8 +88,8 @@ function page(everyShow = false) {
   })
 }
 
-async function open(everyShow = false) {
-  harness = installPageHarness([{ path: ROUTE, component: page(everyShow) }])
+async function open(everyShow = false, afterWrites = false) {
+  harness = installPageHarness([{ path: ROUTE, component: page(everyShow, afterWrites) }])
   await reLaunch({ url: '/pages/a/index' })
   await navigateTo({ url: `/${ROUTE}?id=1` })
   await flushPromises()
@@ -125,6 +141,23 @@ describe('a detail page shown again over a replaced record', () => {
     await navigateBack()
     await flushPromises()
     expect(source.asked).toEqual(['1'])
+  })
+})
+
+describe('writes of the module while the page is covered', () => {
+  it.each([
+    { afterWrites: true, writes: 2, asked: ['1', '1', '1'] },
+    { afterWrites: true, writes: 0, asked: ['1'] },
+    { afterWrites: false, writes: 2, asked: ['1'] },
+  ])('afterWrites $afterWrites, $writes writes: loaded again once per cover with a write', async (c) => {
+    await open(false, c.afterWrites)
+    for (const _ of [1, 2]) {
+      await navigateTo({ url: '/pages/a/index' })
+      for (let i = 0; i < c.writes; i++) source.write()
+      await navigateBack()
+      await flushPromises()
+    }
+    expect(source.asked).toEqual(c.asked)
   })
 })
 

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, watch } from 'vue'
-import { onLoad, onShow } from '@/runtime'
+import { onLoad, onShow, onUnload } from '@/runtime'
 import { sameId } from '@/utils/qz/lookup'
 import type { LoadOutcome } from '@/store/modules/ledger'
 
@@ -9,6 +9,8 @@ export interface RecordSource<R> {
   info(id: string | number): Promise<LoadOutcome>
   /** marks the ledger for reload, where the module has the flag */
   listDataDirty?: () => Promise<void>
+  /** calls `fn` after each write the module took; gives the stop */
+  onWrite?: (fn: () => void) => () => void
 }
 
 /**
@@ -25,6 +27,8 @@ export function useRecordDetail<R extends { id?: unknown }>(
   options: {
     /** loaded each time the page is shown (the first time included), so a return shows the new state */
     everyShow?: boolean
+    /** loaded again when shown after a write of the module (another page saved the record), once per write */
+    afterWrites?: boolean
     /** called after each load that brought the route's record */
     arrived?: (record: R) => void
   } = {},
@@ -50,8 +54,13 @@ export function useRecordDetail<R extends { id?: unknown }>(
   // a reload over the record shown (after an action, on a return) keeps everything in place
   const loading = computed(() => inFlight.value > 0 && !record.value)
 
+  // a write of the module since the record was last asked for
+  let written = false
+  if (options.afterWrites && source.onWrite) onUnload(source.onWrite(() => (written = true)))
+
   async function reload(): Promise<LoadOutcome | undefined> {
     if (!id.value) return
+    written = false
     inFlight.value++
     let outcome: LoadOutcome
     try {
@@ -75,8 +84,8 @@ export function useRecordDetail<R extends { id?: unknown }>(
   })
   onShow(() => {
     if (options.everyShow) void reload()
-    // another page of the module replaced the record meanwhile: bring back this page's own
-    else if (inFlight.value === 0 && id.value && !heldIsOwn()) void reload()
+    // a write or another page of the module replaced the record meanwhile: bring back this page's own
+    else if (inFlight.value === 0 && id.value && (written || !heldIsOwn())) void reload()
   })
 
   return { id, record, loading, reload, afterAction }

@@ -68,22 +68,6 @@ describe('committing pages', () => {
       expected,
     )
   })
-
-  it('puts a changed record in its row, or first when it is new', () => {
-    const store = ledger()
-    store.commit('m/onList', { params: { pageNum: 1 }, res: page(3) })
-    store.commit('m/onItemChange', { id: 2, title: 'changed' })
-    store.commit('m/onItemChange', { id: 9 })
-    expect(store.state.m.list).toEqual([{ id: 9 }, { id: 1 }, { id: 2, title: 'changed' }, { id: 3 }])
-    expect(store.state.m.total).toBe(40)
-  })
-
-  it('takes ids with the same text as the same record: a row "2" replaces row 2', () => {
-    const store = ledger()
-    store.commit('m/onList', { params: { pageNum: 1 }, res: page(3) })
-    store.commit('m/onItemChange', { id: '2', title: 'changed' })
-    expect(store.state.m.list).toEqual([{ id: 1 }, { id: '2', title: 'changed' }, { id: 3 }])
-  })
 })
 
 describe('ledger module shapes', () => {

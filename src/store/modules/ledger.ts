@@ -170,11 +170,6 @@ export function createLedgerModule<
     onInfo(state, res: ApiResponse | undefined) {
       if (res && 'data' in res) state.record = res.data as QzRecord
     },
-    onItemChange(state, item: QzRecord) {
-      const i = state.list.findIndex((r) => String(r.id) === String(item.id))
-      if (i >= 0) state.list.splice(i, 1, item)
-      else state.list.unshift(item)
-    },
   }
   if (opts.categories) {
     mutations.onCategories = (state, res: (TableResponse & ApiResponse) | undefined) => {

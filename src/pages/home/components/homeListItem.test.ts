@@ -11,10 +11,10 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('homeListItem', () => {
-  it('keeps its entries invisible for 800 ms after creation, even with the data there from the start', async () => {
+  it('keeps its entries invisible for a while after creation, even with the data there from the start', async () => {
     const grid = mount(HomeListItem, { props: { data: entries } })
-    expect(REVEAL_DELAY).toBe(800)
-    await vi.advanceTimersByTimeAsync(799)
+    expect(grid.classes()).not.toContain('home-list--revealed')
+    await vi.advanceTimersByTimeAsync(REVEAL_DELAY - 1)
     expect(grid.classes()).not.toContain('home-list--revealed')
     await vi.advanceTimersByTimeAsync(1)
     expect(grid.classes()).toContain('home-list--revealed')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { navigateTo, reLaunch } from '@/runtime'
+import { navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { reply, type FakeRequest } from '@/runtime/fake'
 import { resetStore, store } from '@/store'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
@@ -208,5 +208,48 @@ describe('meeting detail', () => {
     expect(page().find('.meeting-detail__text').text()).toBe('一、通报\n二、部署')
     expect(page().find('.meeting-detail__minutes .file-list').text()).toContain('预案.docx')
     expect(buttons()).toEqual(['会议记录'])
+  })
+})
+
+describe('coming back to the meeting', () => {
+  // a write of the meeting module while the detail is covered (the form's or the minutes' save)
+  const save = () => store.dispatch('qzmeeting/listDataDirty')
+
+  it.each([
+    {
+      case: 'after a save: loaded again, with its minutes, once',
+      flagAtOpen: false,
+      writes: 1,
+      infos: [2, 2],
+    },
+    {
+      case: 'opened with the flag already set, after a save: loaded again',
+      flagAtOpen: true,
+      writes: 1,
+      infos: [2, 2],
+    },
+    {
+      case: 'no save, the flag set from before: nothing loaded again',
+      flagAtOpen: true,
+      writes: 0,
+      infos: [1, 1],
+    },
+    { case: 'two saves under one cover: loaded once', flagAtOpen: false, writes: 2, infos: [2, 2] },
+  ])('$case', async ({ flagAtOpen, writes, infos: expected }) => {
+    if (flagAtOpen) store.commit('qzmeeting/listDataDirty')
+    await open()
+    const minutesAsked = sent(QZ_MEETING_RECORD_INFO)
+    await navigateTo({ url: '/pages/qz/meeting/record?id=7003' })
+    for (let i = 0; i < writes; i++) await save()
+    await navigateBack()
+    await settle()
+    expect(infos()).toBe(expected[0])
+    expect(sent(QZ_MEETING_RECORD_INFO)).toBe(minutesAsked + expected[0] - 1)
+    // shown once more with the flag still set (the ledger has not cleared it): no further load
+    await navigateTo({ url: '/pages/qz/meeting/record?id=7003' })
+    await navigateBack()
+    await settle()
+    expect(infos()).toBe(expected[1])
+    expect(store.state.qzmeeting.listDirty).toBe(flagAtOpen || writes > 0)
   })
 })

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { navigateBack, onReachBottom } from '@/runtime'
-import { useListPaging, type ListService } from './listPaging'
+import { useListPaging, type ListService } from '@/composables/useListPaging'
 
 export interface KeywordSearchOptions<R> {
   searchService?: ListService<R> | null

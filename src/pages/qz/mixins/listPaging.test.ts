@@ -17,7 +17,7 @@ import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import LoadMore from '@/components/common/LoadMore.vue'
 import { pagedListMixin } from './pagedListMixin'
 import { keywordSearchMixin } from './keywordSearchMixin'
-import type { ListService } from './listPaging'
+import type { ListService } from '@/composables/useListPaging'
 import { setToken } from '@/utils/auth'
 
 interface Row {

@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import { navigateBack, onReachBottom, onReady } from '@/runtime'
-import { useListPaging, type ListQuery, type ListService } from './listPaging'
+import type { ListQuery } from '@/api/qz/types'
+import { useListPaging, type ListService } from '@/composables/useListPaging'
 
 export interface PagedListOptions<R> {
   listService?: ListService<R> | null

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { ref } from 'vue'
+import { useWorkflow } from '@/kits/workflow/workflow'
 import type { EmergencyDrill } from '@/api/qz/env/emg/drillTypes'
 import { drillLogRow } from './drillLog'
 import { attachWith } from './drillPayloads'
-import { drillEnded, drillTurn, userAction } from './drillWorkflow'
+import { drillAction, drillEnded, drillWorkflow } from './drillWorkflow'
 
 const drill = (status: number): EmergencyDrill => ({
   id: 1,
@@ -29,19 +31,31 @@ describe('drill workflow by status', () => {
     [0, 0, null, null, null],
     [15, 0, null, null, null],
   ])('status %i: step %i, pending %s, user %s acts with %s', (status, step, pending, actor, action) => {
-    const turn = drillTurn(drill(status))
-    expect(turn.step).toBe(step)
-    expect(turn.pending?.nickName ?? null).toBe(pending)
-    for (const userId of [1, 2, 3, 4]) {
-      // ids compare by their text form: the organiser's id comes as text here
-      expect(userAction(drill(status), { userId })).toBe(userId === actor ? action : null)
+    const BUTTONS = {
+      approve: ['pass', 'reject'],
+      finish: ['finish'],
+      score: ['score'],
+      review: ['pass', 'reject'],
     }
+    for (const userId of [1, 2, 3, 4]) {
+      const flow = useWorkflow(drillWorkflow, ref(drill(status)), () => userId)
+      expect(flow.stepIndex.value).toBe(step)
+      expect(flow.actor.value?.user?.nickName ?? null).toBe(pending)
+      // ids compare by their text form: the organiser's id comes as text here
+      const keys = flow.actions.value.map((a) => a.key)
+      expect(keys).toEqual(userId === actor ? BUTTONS[action as keyof typeof BUTTONS] : [])
+    }
+    expect(drillAction(drill(status))).toBe(action)
   })
 
-  it('no record is step 0 with nobody to act; no user may act on anything', () => {
-    expect(drillTurn(null)).toEqual({ step: 0, pending: null, actorUid: null, action: null })
-    expect(userAction(drill(10), null)).toBeNull()
-    expect(userAction({ ...drill(10), approveUid: null }, { userId: 1 })).toBeNull()
+  it('no record is step 0 with nobody to act; nobody signed in, or an empty actor id, acts on nothing', () => {
+    const none = useWorkflow(drillWorkflow, ref(null), () => 1)
+    expect([none.stepIndex.value, none.actor.value, none.actions.value]).toEqual([0, null, []])
+    expect(useWorkflow(drillWorkflow, ref(drill(10)), () => undefined).actions.value).toEqual([])
+    for (const approveUid of [null, '']) {
+      const flow = useWorkflow(drillWorkflow, ref({ ...drill(10), approveUid }), () => '')
+      expect(flow.actions.value).toEqual([])
+    }
   })
 
   it('a drill has ended once it left the finishing step', () => {

@@ -90,6 +90,8 @@ describe('approval popup', () => {
     await textarea(w, '处理意见').setValue('同意')
     await w.find('.action-popup__confirm').trigger('click')
     await w.find('.action-popup__confirm').trigger('click')
+    // the send waits for the form's rules
+    await flushPromises()
     expect(posted('approve')).toHaveLength(1)
     expect(w.find('.action-popup__confirm').attributes('disabled')).toBeDefined()
     release({ code: 500, msg: '演练当前状态不允许该操作' })

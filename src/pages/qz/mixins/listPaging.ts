@@ -1,2 +1,0 @@
-export { useListPaging, type ListPaging, type ListService } from '@/composables/useListPaging'
-export type { ListQuery } from '@/api/qz/types'

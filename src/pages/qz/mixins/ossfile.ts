@@ -1,1 +1,0 @@
-export { ossfile, UPLOAD_FAILED } from '@/composables/ossfile'
