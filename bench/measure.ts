@@ -178,6 +178,10 @@ async function transferSection(
         : 'no chart chunk in the build',
     },
     { check: 'chart library fetched by login or home', result: loadedCharts.length ? 'yes' : 'no' },
+    {
+      check: 'facilities, area store modules, page table only behind a dynamic import',
+      result: checks.eagerLazy.length ? `no: ${checks.eagerLazy.join(', ')}` : 'yes',
+    },
   ])
   figures.transfer = { login, home, added, floor, baseLogin, baseHome, chunks, checks }
 }

@@ -9,13 +9,18 @@ const firstScreens: Record<string, () => Promise<PageModule>> = {
   [entryPath]: () => import('./pages/home/index.vue'),
 }
 
-const pageAt = (route: string): Promise<PageModule> =>
-  firstScreens[route]?.() ?? import('./pageTable').then((table) => table.loadPage(route))
-
-/** A loader for every page of the page table: the page arrives with the store modules of its area, which its setup may use at once. */
+/**
+ * A loader for every page of the page table. The store modules of the page's area are registered
+ * before its chunk runs, so that its modules and its setup may use them at once; the page table is
+ * fetched alongside them.
+ */
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
-  pages.map(({ path }) => [
-    path,
-    () => Promise.all([pageAt(path), areaOfPageReady(path)]).then(([page]) => page),
-  ]),
+  pages.map(({ path }) => {
+    const first = firstScreens[path]
+    const load: PageLoader = first
+      ? () => areaOfPageReady(path).then(first)
+      : () =>
+          Promise.all([import('./pageTable'), areaOfPageReady(path)]).then(([table]) => table.loadPage(path))
+    return [path, load]
+  }),
 )

@@ -393,8 +393,11 @@ export function getCurrentPages(): PageSnapshot[] {
   return stackState.stack.map((p) => ({ route: p.route, options: { ...p.query }, fullPath: p.fullPath }))
 }
 
-/** Opens the first page when the launch handler opened none: the address's page, or the entry page. */
-export function openInitialPage(entryPath: string): Promise<boolean> {
+/**
+ * Opens the first page when the launch handler opened none: the address's page, or the entry page.
+ * `entryShown` runs once the entry page is open when the address's page opens above it.
+ */
+export function openInitialPage(entryPath: string, entryShown?: () => void): Promise<boolean> {
   return enqueue(async () => {
     if (stackState.stack.length) return true
     const fromAddress = history?.currentRoute() ?? ''
@@ -405,7 +408,9 @@ export function openInitialPage(entryPath: string): Promise<boolean> {
     if (fromAddress && findPage(path) && path !== entryPath) {
       // A reload reopens the page in the address, with the entry page below it to go back to.
       if (isTabRoute(path)) return switchTabNow({ url: fromAddress })
-      return (await openEntry()) && navigateToNow({ url: fromAddress })
+      if (!(await openEntry())) return false
+      entryShown?.()
+      return navigateToNow({ url: fromAddress })
     }
     return openEntry()
   })

@@ -63,17 +63,18 @@ export const qzapp: Module<QzAppState, unknown> = {
   },
   actions: {
     init({ dispatch }) {
-      const send = () => {
-        for (const load of INIT_LOADS) void dispatch(load, undefined, { root: true })
-      }
-      // the loads of area modules need their areas' modules, which arrive after the first screen:
-      // all fourteen go out in their order once those are there
-      const areas = INIT_LOADS.map((load) => areaModuleReady(load.split('/')[0])).filter((p) => p !== null)
-      if (!areas.length) return send()
-      Promise.allSettled(areas).then((settled) => {
-        for (const s of settled)
-          if (s.status === 'rejected') log.warn('a start-up load found no store module', s.reason)
-        send()
+      // The loads go out in their order. One of an area module waits for its area's modules, which
+      // arrive after the first screen, and the loads after it wait with it; the areas are asked
+      // for at once, side by side.
+      const areas = INIT_LOADS.map((load) => areaModuleReady(load.split('/')[0]))
+      let queue: Promise<void> | null = null
+      INIT_LOADS.forEach((load, i) => {
+        const send = () => void dispatch(load, undefined, { root: true })
+        const ready = areas[i]
+        if (!queue && !ready) return send()
+        queue = (queue ?? Promise.resolve())
+          .then(() => ready)
+          .then(send, (e: unknown) => log.warn('a start-up load found no store module', load, e))
       })
     },
     async initQzData({ commit }) {
