@@ -2,6 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { bareStorageDomain, ORIGIN_SETTINGS, SETTING_DEFAULTS } from '../src/settingDefaults.ts'
+import { storageBucketOrigin, viewerOriginsOf } from '../src/settingOrigins.ts'
 
 type Env = Record<string, string | undefined>
 
@@ -10,10 +11,10 @@ export function configuredOrigins(env: Env): string[] {
   const origins = new Set<string>()
   for (const key of ORIGIN_SETTINGS) {
     const value = env[key] ?? SETTING_DEFAULTS[key]
-    const domain = key === 'VITE_OSS_HOST' ? bareStorageDomain(value) : null
-    if (domain) {
-      // every bucket of that storage: the bucket is named by the credentials at run time
-      origins.add(`https://*.${domain}`)
+    if (key === 'VITE_OSS_HOST' && bareStorageDomain(value)) {
+      // the app's own bucket only, never every bucket of the storage's domain
+      const bucket = storageBucketOrigin(value, env.VITE_OSS_BUCKET ?? SETTING_DEFAULTS.VITE_OSS_BUCKET)
+      if (bucket) origins.add(bucket)
       continue
     }
     let address: URL
@@ -27,11 +28,16 @@ export function configuredOrigins(env: Env): string[] {
   return [...origins]
 }
 
+/** The outside online viewers that the preview pages may frame (VITE_PREVIEW_ORIGINS). */
+export const viewerOrigins = (env: Env) =>
+  viewerOriginsOf(env.VITE_PREVIEW_ORIGINS ?? SETTING_DEFAULTS.VITE_PREVIEW_ORIGINS)
+
 /**
  * The content policy of the app's pages: scripts only from the app, and requests, images, media and
- * frames only from the app and the configured origins. Styles may be inline (the controls set them).
+ * frames only from the app and the configured origins; frames also from the named viewers. Styles may
+ * be inline (the controls set them).
  */
-export function contentPolicy(origins: string[]): string {
+export function contentPolicy(origins: string[], viewers: string[] = []): string {
   const own = ["'self'", ...origins].join(' ')
   return [
     "default-src 'self'",
@@ -41,7 +47,7 @@ export function contentPolicy(origins: string[]): string {
     `media-src ${own} data: blob:`,
     "font-src 'self' data:",
     `connect-src ${own}`,
-    `frame-src ${own}`,
+    `frame-src ${[own, ...viewers].join(' ')}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
@@ -65,7 +71,8 @@ export function contentPolicyPlugin(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
       // the settings as the app reads them: .env files and VITE_* variables of this build
-      meta = metaOf(contentPolicy(configuredOrigins(config.env as Env)))
+      const env = config.env as Env
+      meta = metaOf(contentPolicy(configuredOrigins(env), viewerOrigins(env)))
     },
     transformIndexHtml: (html) => addMeta(html),
     async closeBundle() {

@@ -1,12 +1,12 @@
 import { Hono } from 'hono'
 import { agreementPages } from './agreements'
-import { bodyCaps } from './bodyCaps'
+import { bodyCaps, inUploadSlot, isUploadPath } from './bodyCaps'
 import { cors } from 'hono/cors'
 import { tokenCheck } from './auth'
 import { createDb, type Db } from './db'
 import { fail } from './envelope'
 import { families } from './routes'
-import { ossStorage } from './routes/oss'
+import { credentialsBeforeFile, ossStorage } from './routes/oss'
 import type { Env, FamilyContext } from './types'
 import { InvalidInput } from './validate'
 
@@ -35,12 +35,27 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
     )
   }
 
-  // every body is capped before a route reads it
-  app.use('*', bodyCaps)
-
+  // a request that needs a token is refused before its body is read
   const publicPaths = new Set<string>()
   const api = app.basePath(API_PREFIX)
   api.use('*', tokenCheck(db, publicPaths))
+  // a form upload's credentials are checked before its file arrives
+  app.use('/oss/:bucket', credentialsBeforeFile(db))
+  // a user's uploads in flight are counted from their first byte
+  api.use('*', (c, next) =>
+    isUploadPath(c.req.path) && c.get('user')
+      ? inUploadSlot(
+          db,
+          c.get('user').userId,
+          () => fail(c, 500, '上传的文件过多，请稍后再试'),
+          async () => {
+            await next()
+          },
+        )
+      : next(),
+  )
+  // every body is capped before a route reads it
+  app.use('*', bodyCaps)
 
   const ctx: FamilyContext = {
     db,

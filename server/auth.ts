@@ -11,7 +11,11 @@ export function tokenCheck(db: Db, publicPaths: ReadonlySet<string>): Middleware
     if (publicPaths.has(c.req.path)) return next()
     const token = BEARER.exec(c.req.header('Authorization') ?? '')?.[1]
     const user = token ? db.sessionUser(token) : undefined
-    if (!user) return fail(c, 401, '认证失败，无法访问系统资源')
+    if (!user) {
+      // the body stays unread: close rather than take it in
+      if (c.req.raw.body) c.header('Connection', 'close')
+      return fail(c, 401, '认证失败，无法访问系统资源')
+    }
     c.set('user', user)
     await next()
   }

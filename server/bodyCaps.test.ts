@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from './start'
 import { createDb } from './db'
-import { JSON_BODY_MAX, UPLOAD_BODY_MAX } from './bodyCaps'
+import { JSON_BODY_MAX, UPLOAD_BODY_MAX, UPLOADS_PER_USER } from './bodyCaps'
 import { BUCKET_HOST } from './oss'
 
 const MIB = 1024 * 1024
@@ -14,6 +14,9 @@ beforeAll(async () => {
   server = await startServer({ port: 0, db })
 })
 afterAll(() => server.close())
+
+const signedIn = { Authorization: `Bearer ${db.createSession(1)}` }
+const FORM = 'multipart/form-data; boundary=----kov'
 
 /**
  * Sends `total` bytes in 1 MiB chunks made as they go, declared or chunked, and stops at the reply.
@@ -79,12 +82,28 @@ describe('request bodies are capped before they are read', () => {
   )
 
   it('a 300 MB chunked upload is counted as it arrives and cut off at the upload cap', async () => {
-    const reply = await push(`/oss/${BUCKET_HOST}`, 300 * MIB, false)
-    if (reply.status) {
-      expect(reply.status).toBe(400)
-      expect(reply.body).toContain('EntityTooLarge')
-    }
+    const reply = await push('/api/resource/oss/upload/common', 300 * MIB, false, signedIn)
+    if (reply.status) expect(JSON.parse(reply.body)).toEqual({ code: 500, msg: '请求内容过大' })
     expect(reply.written).toBeLessThan(UPLOAD_BODY_MAX + 64 * MIB)
+  })
+
+  it.each([
+    ['a JSON route', '/api/system/user/profile', {}],
+    ['an upload', '/api/resource/oss/upload/common', {}],
+    [
+      'an upload with an unknown token',
+      '/api/resource/oss/upload/common',
+      { Authorization: 'Bearer nobody' },
+    ],
+    ['a form upload without credentials', `/oss/${BUCKET_HOST}`, { 'Content-Type': FORM }],
+  ])('%s is refused before its chunked body is read', async (_label, path, headers) => {
+    const before = process.memoryUsage().rss
+    const reply = await push(path, 95 * MIB, false, headers)
+    if (path.startsWith('/api')) {
+      if (reply.status) expect(JSON.parse(reply.body)).toMatchObject({ code: 401 })
+    } else if (reply.status) expect(reply.body).toContain('AccessDenied')
+    expect(reply.written).toBeLessThan(32 * MIB)
+    expect(process.memoryUsage().rss - before).toBeLessThan(32 * MIB)
   })
 
   it.each([
@@ -92,10 +111,44 @@ describe('request bodies are capped before they are read', () => {
     ['a JSON route', '/api/system/user/profile'],
   ])('%s takes no body over 1 MiB, declared or chunked', async (_label, path) => {
     for (const declared of [true, false]) {
-      const reply = await push(path, 4 * MIB, declared)
+      const reply = await push(path, 4 * MIB, declared, signedIn)
       expect(JSON.parse(reply.body)).toEqual({ code: 500, msg: '请求内容过大' })
       expect(reply.written).toBeLessThanOrEqual(4 * MIB)
     }
     expect(JSON_BODY_MAX).toBe(MIB)
+  })
+})
+
+/** An upload that has begun and keeps its connection open until it is let go. */
+function begin(path: string, headers: Record<string, string>) {
+  const req = httpRequest(`${server.url}${path}`, { method: 'POST', headers })
+  req.on('error', () => undefined)
+  req.write(Buffer.alloc(64 * 1024, 0x61))
+  return req
+}
+
+/** A small form without its file, as one more upload. */
+const small = async (path: string, headers: Record<string, string>) =>
+  (await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { ...headers, 'Content-Type': FORM },
+    body: '------kov--\r\n',
+  }).then((r) => r.json())) as unknown
+
+describe('uploads one user runs at once', () => {
+  it(`are at most ${UPLOADS_PER_USER}: one more is refused unread, another user's goes on`, async () => {
+    const path = '/api/resource/oss/upload/common'
+    const open = Array.from({ length: UPLOADS_PER_USER }, () => begin(path, signedIn))
+    try {
+      await expect
+        .poll(async () => JSON.parse((await push(path, 4 * MIB, false, signedIn)).body || '{}'))
+        .toEqual({ code: 500, msg: '上传的文件过多，请稍后再试' })
+      const other = { Authorization: `Bearer ${db.createSession(2)}` }
+      expect(await small(path, other)).toEqual({ code: 500, msg: '请选择要上传的文件' })
+    } finally {
+      open.forEach((req) => req.destroy())
+    }
+    // the slots come free once those uploads end
+    await expect.poll(() => small(path, signedIn)).toEqual({ code: 500, msg: '请选择要上传的文件' })
   })
 })

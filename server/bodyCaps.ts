@@ -42,3 +42,34 @@ const limitOf = (max: number) => {
  * and a chunked body is counted as it arrives and refused once it passes the cap.
  */
 export const bodyCaps: MiddlewareHandler = (c, next) => limitOf(bodyCapOf(c.req.path))(c, next)
+
+/** Uploads one user may run at once: a full pick of the picture uploader. */
+export const UPLOADS_PER_USER = 9
+
+const running = new WeakMap<object, Map<number, number>>()
+
+/**
+ * Holds one of the user's upload slots while the request runs, taken before its body is read; a
+ * user with every slot taken is refused unread. `holder` keys the count (one per stand-in).
+ */
+export async function inUploadSlot(
+  holder: object,
+  userId: number,
+  refuse: () => Response,
+  run: () => Promise<Response | void>,
+): Promise<Response | void> {
+  let counts = running.get(holder)
+  if (!counts) running.set(holder, (counts = new Map()))
+  const now = counts.get(userId) ?? 0
+  if (now >= UPLOADS_PER_USER) return refuse()
+  counts.set(userId, now + 1)
+  try {
+    return await run()
+  } finally {
+    const left = (counts.get(userId) ?? 1) - 1
+    if (left) counts.set(userId, left)
+    else counts.delete(userId)
+  }
+}
+
+export const isUploadPath = (path: string) => UPLOADS.some((re) => re.test(path)) || path === BASE64_IMAGE

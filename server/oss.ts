@@ -1,6 +1,9 @@
 import { createCipheriv, createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import ossSeed from './fixtures/oss.json'
-import { perDb, type Db } from './db'
+import { FILE_URL_PREFIX, FILES_DIR, perDb, type Db } from './db'
+import { InvalidInput } from './validate'
 
 /** Settings of the stand-in's object storage and uploads. */
 export const OSS = ossSeed
@@ -50,6 +53,39 @@ export const ossState = perDb((): OssState => ({
   uploads: new Map(),
   previews: new Map(),
 }))
+
+// No separators and no leading dot, so a name can only ever point at a plain entry of the folder.
+export const SAFE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/
+
+/** An object key as it stands in an address, decoded; '' when it is no valid encoding. */
+export const decodedKey = (text: string) => {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return ''
+  }
+}
+
+const OBJECTS = `/oss/${BUCKET_HOST}/`
+
+/** Whether an address names a file this stand-in stores: one of its files, or an object of its bucket. */
+export function isStoredFile(db: Db, address: string): boolean {
+  if (address.startsWith(FILE_URL_PREFIX)) {
+    const name = address.slice(FILE_URL_PREFIX.length)
+    return SAFE_NAME.test(name) && (!!uploadedFile(db, name) || existsSync(join(FILES_DIR, name)))
+  }
+  return address.startsWith(OBJECTS) && ossState(db).objects.has(decodedKey(address.slice(OBJECTS.length)))
+}
+
+/**
+ * Addresses a user stores for others to see (pictures, an avatar, a signature), as a "," list: each
+ * must name a stored file, so no outside address reaches another user's page. '' names none.
+ */
+export function storedFiles(db: Db, text: string): string {
+  const addresses = text.split(',').filter((a) => a.trim())
+  if (addresses.some((a) => !isStoredFile(db, a.trim()))) throw new InvalidInput('只能使用已上传的文件')
+  return text
+}
 
 /** Bytes of a file stored by an upload, by its stored name. */
 export function uploadedFile(db: Db, name: string): Buffer | undefined {

@@ -58,6 +58,13 @@ describe('startServer', () => {
     expect(await (await fetch(server.url + path)).text()).toContain('app page')
   })
 
+  it.each(['/', '/pages/index/index', '/assets/app.js'])('lets only the app frame %s', async (path) => {
+    const res = await fetch(server.url + path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'")
+    expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN')
+  })
+
   it('leaves a missing asset a 404 and the API to its own rules', async () => {
     expect((await fetch(`${server.url}/assets/missing.js`)).status).toBe(404)
     expect(await (await fetch(`${server.url}/api/anything`)).json()).toEqual({

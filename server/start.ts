@@ -43,6 +43,13 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const indexFile = join(root, 'index.html')
     // serveStatic refuses paths with `..` segments, encoded dots and backslashes
     const files = serveStatic({ root })
+    // only the app itself may frame its pages (a meta tag cannot carry frame-ancestors)
+    app.use('*', async (c, next) => {
+      await next()
+      if (isReserved(c.req.path)) return
+      c.header('Content-Security-Policy', "frame-ancestors 'self'")
+      c.header('X-Frame-Options', 'SAMEORIGIN')
+    })
     // scripts and style sheets go compressed, as any web server sends them
     app.use('/assets/*', compress())
     app.use('*', async (c, next) => (isReserved(c.req.path) ? next() : files(c, next)))

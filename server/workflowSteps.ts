@@ -1,7 +1,8 @@
 import type { Hono } from 'hono'
-import type { User } from './db'
+import type { Db, User } from './db'
 import { ok } from './envelope'
 import { addLog, timeText, type StoredLog } from './hazardData'
+import { storedFiles } from './oss'
 import type { Env } from './types'
 import { body, InvalidInput, validate, type Parsed, type Schema } from './validate'
 
@@ -18,7 +19,7 @@ interface Rectifiable {
 }
 
 /** Lays the rectification of a step's form over a hazard or defect. */
-export function recordCorrection(target: Rectifiable, form: unknown): void {
+export function recordCorrection(db: Db, target: Rectifiable, form: unknown): void {
   const f = validate(form, {
     correctAction: { type: 'string', required: true, max: 500 },
     correctDatetime: { type: 'number', required: true },
@@ -26,7 +27,7 @@ export function recordCorrection(target: Rectifiable, form: unknown): void {
   })
   target.correctAction = f.correctAction
   target.correctDatetime = timeText(f.correctDatetime, 'correctDatetime')
-  target.correctImages = f.correctImages ?? ''
+  target.correctImages = storedFiles(db, f.correctImages ?? '')
 }
 
 /** Lays the acceptance of a step's form over a hazard or defect. */

@@ -8,5 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_AGREEMENT_URL?: string
   readonly VITE_OSS_HOST?: string
+  readonly VITE_OSS_BUCKET?: string
+  readonly VITE_PREVIEW_ORIGINS?: string
   readonly VITE_TRTC_APP_ID?: string
 }

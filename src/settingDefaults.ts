@@ -3,6 +3,8 @@ export const SETTING_DEFAULTS = {
   VITE_BASE_URL: '/api',
   VITE_AGREEMENT_URL: '/agreement',
   VITE_OSS_HOST: '/oss',
+  VITE_OSS_BUCKET: '',
+  VITE_PREVIEW_ORIGINS: '',
 } as const
 
 /** The settings that name places the app talks to, shows images from or frames. */

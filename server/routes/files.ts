@@ -4,11 +4,8 @@ import { extname, join } from 'node:path'
 import type { Hono } from 'hono'
 import { FILES_DIR } from '../db'
 import { fail } from '../envelope'
-import { uploadedFile } from '../oss'
+import { SAFE_NAME, uploadedFile } from '../oss'
 import type { Env, FamilyContext } from '../types'
-
-// No separators and no leading dot, so a name can only ever point at a plain entry of the folder.
-const SAFE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/
 
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',

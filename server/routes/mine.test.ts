@@ -22,7 +22,7 @@ describe('profile update', () => {
       body: {
         ...record,
         nickName: ' 李华华 ',
-        avatar: '/oss/avatar_2.png',
+        avatar: '/api/files/face_02.png',
         sex: '0',
         sexName: '男',
         userId: 1,
@@ -30,7 +30,7 @@ describe('profile update', () => {
     })
     expect(reply.code).toBe(200)
     const after = await profile(call)
-    expect(after).toMatchObject({ userId: 2, nickName: '李华华', avatar: '/oss/avatar_2.png', sex: '0' })
+    expect(after).toMatchObject({ userId: 2, nickName: '李华华', avatar: '/api/files/face_02.png', sex: '0' })
     expect(after).not.toHaveProperty('sexName')
   })
 
@@ -57,6 +57,21 @@ describe('profile update', () => {
     expect(await call(SAVE, { method: 'PUT', body: fields })).toEqual({ code: 500, msg })
     expect(db.userByName('lihua')).toEqual(before)
   })
+})
+
+describe('avatar address', () => {
+  it.each(['https://evil.example/me.png', '/api/files/missing.png', '/oss/kov/avatar_2.png'])(
+    'refuses %s, which the stand-in does not store, and keeps the avatar',
+    async (avatar) => {
+      const { call } = testApi('lihua')
+      const record = await profile(call)
+      expect(await call(SAVE, { method: 'PUT', body: { ...record, avatar } })).toEqual({
+        code: 500,
+        msg: '只能使用已上传的文件',
+      })
+      expect((await profile(call)).avatar).toBe(record.avatar)
+    },
+  )
 })
 
 describe('avatar object name', () => {

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono'
 import { fail, ok } from '../envelope'
+import { storedFiles } from '../oss'
 import type { Env, FamilyContext } from '../types'
 import { InvalidInput, body, query, validate } from '../validate'
 import type { Db, User, UserRecord } from '../db'
@@ -35,7 +36,7 @@ function registerProfile(api: Hono<Env>, { db }: FamilyContext): void {
     if (input.email !== undefined) user.email = input.email
     if (input.phonenumber !== undefined) user.phonenumber = input.phonenumber
     if (input.sex !== undefined) user.sex = input.sex
-    if (input.avatar !== undefined) user.avatar = input.avatar
+    if (input.avatar !== undefined) user.avatar = storedFiles(db, input.avatar)
     return ok(c)
   })
 

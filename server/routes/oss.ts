@@ -1,10 +1,12 @@
-import { Hono, type Context } from 'hono'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { FILE_URL_PREFIX, type Db, type OssFile } from '../db'
 import { fail, ok } from '../envelope'
 import { localTime } from '../clock'
+import { inUploadSlot, UPLOAD_BODY_MAX } from '../bodyCaps'
 import { contentTypeOf } from './files'
 import {
   BUCKET_HOST,
+  decodedKey,
   encipher,
   OSS,
   ossState,
@@ -24,14 +26,6 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
 const IMAGE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}\.(png|jpe?g)$/i
 // Object keys become paths of the storage: plain names and folders, no "." or ".." segments.
 const OBJECT_KEY = /^(?!.*(?:^|\/)\.{1,2}(?:\/|$))[A-Za-z0-9_.-][A-Za-z0-9_./-]{0,1023}$/
-
-const decodedKey = (text: string) => {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return ''
-  }
-}
 
 const suffixOf = (name: string) => {
   const dot = name.lastIndexOf('.')
@@ -209,12 +203,9 @@ function viewerPage(ticket: string): string {
         link.href = reply.data.url
         link.textContent = '打开文件'
         doc.replaceChildren(title, link)
-        if (/^\\.pdf$/i.test(reply.data.suffix)) {
-          var frame = document.createElement('iframe')
-          frame.src = reply.data.url
-          frame.title = reply.data.name
-          doc.appendChild(frame)
-        }
+        // a PDF's plug-in does not run in the sandboxed preview page: its host shows the file itself
+        if (/^\\.pdf$/i.test(reply.data.suffix))
+          window.parent.postMessage({ type: 'kov-office-pdf', url: new URL(reply.data.url, location.href).href }, e.origin)
       })
       .catch(function () { state.textContent = '文档加载失败' })
   })
@@ -258,6 +249,86 @@ function policyRefusal(policyBase64: string, size: number): string | null {
     bounded = true
   }
   return bounded ? null : 'InvalidPolicyDocument'
+}
+
+/** The fields of a form upload, read before its file; null when none come before it within the limit. */
+async function fieldsBeforeFile(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  boundary: string,
+): Promise<{ fields: Map<string, string>; read: Buffer } | null> {
+  const fileHeader = Buffer.from('name="file"')
+  let read = Buffer.alloc(0)
+  let at = -1
+  while ((at = read.indexOf(fileHeader)) < 0) {
+    if (read.length > FIELDS_MAX) return null
+    const { done, value } = await reader.read()
+    if (done) return null
+    read = Buffer.concat([read, value])
+  }
+  const fields = new Map<string, string>()
+  const head = read.subarray(0, at).toString('utf8')
+  for (const part of head.split(`--${boundary}`).slice(1, -1)) {
+    const [headers, ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n')
+    const name = /name="([^"]*)"/.exec(headers)?.[1]
+    if (name !== undefined) fields.set(name, rest.join('\r\n\r\n').replace(/\r\n$/, ''))
+  }
+  return { fields, read }
+}
+
+// the form's fields come before its file, as the storage asks; they never need more than this
+const FIELDS_MAX = 64 * 1024
+
+/**
+ * A form upload shows its credentials before its file: the fields ahead of the file part are read
+ * and checked first, and a form without live credentials and a matching signature is refused
+ * without taking in the file. Its user's upload slot is held while the file arrives.
+ */
+export function credentialsBeforeFile(db: Db): MiddlewareHandler {
+  const state = ossState(db)
+  return async (c, next) => {
+    if (c.req.method !== 'POST' || !c.req.raw.body) return next()
+    // a declared length over the cap is refused unread by the body caps
+    if (Number(c.req.header('content-length') ?? 0) > UPLOAD_BODY_MAX) return next()
+    const refuse = (status: 400 | 403, code: string, message: string) => {
+      c.header('Connection', 'close')
+      return ossError(c, status, code, message)
+    }
+    const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(c.req.header('content-type') ?? '')
+    if (!boundary) return refuse(400, 'MalformedPOSTRequest', 'The body is not a form.')
+    const reader = c.req.raw.body.getReader()
+    const found = await fieldsBeforeFile(reader, boundary[1] ?? boundary[2])
+    const field = (name: string) => found?.fields.get(name) ?? ''
+    const creds = state.credentials.get(field('OSSAccessKeyId'))
+    const policy = field('policy')
+    const signed =
+      !!creds &&
+      creds.expiresAt > Date.now() &&
+      sameText(field('x-oss-security-token'), creds.securityToken) &&
+      !!policy &&
+      sameText(field('signature'), policySignature(policy, creds.accessKeySecret))
+    if (!found || !creds || !signed) {
+      void reader.cancel().catch(() => undefined)
+      return refuse(403, 'AccessDenied', 'The form carries no valid credentials before its file.')
+    }
+    const rest = new ReadableStream<Uint8Array>({
+      start: (controller) => controller.enqueue(new Uint8Array(found.read)),
+      pull: async (controller) => {
+        const { done, value } = await reader.read()
+        if (done) controller.close()
+        else controller.enqueue(value)
+      },
+      cancel: (reason) => reader.cancel(reason),
+    })
+    c.req.raw = new Request(c.req.raw, { body: rest, duplex: 'half' } as RequestInit)
+    return inUploadSlot(
+      db,
+      creds.userId,
+      () => refuse(403, 'AccessDenied', 'Too many uploads at once.'),
+      async () => {
+        await next()
+      },
+    )
+  }
 }
 
 /**

@@ -194,12 +194,21 @@ describe('user info', () => {
   })
 })
 
+/** A drawn signature stored through the Base64 upload, as the app stores one: its address. */
+async function drawnSign(call: ReturnType<typeof testApi>['call']): Promise<string> {
+  const reply = await call<{ url: string }>(`${MISC}/files/uploadBase64Img?file=sign.png`, {
+    method: 'POST',
+    body: Buffer.from('drawn sign').toString('base64'),
+  })
+  return reply.data!.url
+}
+
 describe('e-signatures', () => {
   it('answers null for a user who has stored none, then the saved one', async () => {
     const { call } = testApi('zhaomin')
     expect(await call(`${MISC}/userSign/fetch`)).toMatchObject({ code: 200, data: null })
 
-    const signUrl = '/api/files/sign_3_20240601.png'
+    const signUrl = await drawnSign(call)
     expect(await call(`${MISC}/userSign/save`, { method: 'POST', body: { signUrl } })).toMatchObject({
       code: 200,
     })
@@ -209,7 +218,8 @@ describe('e-signatures', () => {
 
   it("replaces only the signed-in user's signature", async () => {
     const { call, signIn } = testApi('lihua')
-    await call(`${MISC}/userSign/save`, { method: 'POST', body: { signUrl: '/api/files/new.png' } })
+    const signUrl = await drawnSign(call)
+    expect((await call(`${MISC}/userSign/save`, { method: 'POST', body: { signUrl } })).code).toBe(200)
     const other = await call<UserSign>(`${MISC}/userSign/fetch`, { token: signIn('wangjianguo') })
     expect(other.data).toEqual({ uid: 1, signUrl: '/api/files/sign_1_20240506.png' })
   })
@@ -218,6 +228,8 @@ describe('e-signatures', () => {
     ['no address', {}, '参数signUrl不能为空'],
     ['an empty address', { signUrl: '' }, '参数signUrl不能为空'],
     ['a number', { signUrl: 12 }, '参数signUrl格式不正确'],
+    ['an outside address', { signUrl: 'https://evil.example/sign.png' }, '只能使用已上传的文件'],
+    ['a file it does not store', { signUrl: '/api/files/sign_9_missing.png' }, '只能使用已上传的文件'],
   ])('refuses to save %s and keeps the old one', async (_label, body, msg) => {
     const { call } = testApi('lihua')
     expect(await call(`${MISC}/userSign/save`, { method: 'POST', body })).toEqual({ code: 500, msg })

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono'
 import { ok } from '../envelope'
+import { storedFiles } from '../oss'
 import type { Env, FamilyContext } from '../types'
 import { body, InvalidInput } from '../validate'
 
@@ -46,7 +47,7 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
 
   api.post('/misc/app0/userSign/save', async (c) => {
     const { signUrl } = await body(c, { signUrl: { type: 'string', required: true, max: 1000 } })
-    db.saveSign(c.get('user').userId, signUrl)
+    db.saveSign(c.get('user').userId, storedFiles(db, signUrl))
     return ok(c)
   })
 

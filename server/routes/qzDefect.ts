@@ -58,7 +58,7 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
   })
 
   step('correct', [1], { defect: { type: 'object', required: true } }, (d, q) => {
-    recordCorrection(d, q.defect)
+    recordCorrection(db, d, q.defect)
     d.status = 2
     return 2
   })

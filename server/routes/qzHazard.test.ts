@@ -108,16 +108,48 @@ describe('hazard reports', () => {
     expect(byIds.data!.map((r) => r.id).sort()).toEqual([1001, top.id])
   })
 
-  it('updates a report in place with PUT, keeping its status', async () => {
-    const { call } = testApi()
-    const before = (await call<Row>('/api/misc/app0/hazard/1001')).data!
+  it('updates a report waiting for approval in place with PUT, keeping its status and approver', async () => {
+    const { call } = testApi('lihua')
+    const id = (await call<Row>('/api/misc/app0/hazard', { method: 'POST', body: report() })).data!.id
     const put = await call('/api/misc/app0/hazard', {
       method: 'PUT',
-      body: report({ id: 1001, name: '改过的名称' }),
+      body: report({ id, name: '改过的名称' }),
     })
     expect(put.code).toBe(200)
-    const after = (await call<Row>('/api/misc/app0/hazard/1001')).data!
-    expect(after).toMatchObject({ id: 1001, name: '改过的名称', status: before.status })
+    const after = (await call<Row>(`/api/misc/app0/hazard/${id}`)).data!
+    expect(after).toMatchObject({ id, name: '改过的名称', status: 0, approveUid: 1 })
+  })
+
+  it('a rejected report edited by its reporter goes back for approval, to the approver now named', async () => {
+    // 1016: reported by 33, rejected by 1
+    const api = testApi()
+    const token = api.signIn(api.db.userById(33)!.userName)
+    const body = report({ id: 1016, approveUid: 8 })
+    expect((await api.call('/api/misc/app0/hazard', { method: 'PUT', body, token })).code).toBe(200)
+    const after = (await api.call<Row>('/api/misc/app0/hazard/1016', { token })).data!
+    expect(after).toMatchObject({ status: 0, approveUid: 8 })
+  })
+
+  it.each([
+    // lihua (2) edits the reports of others, or her own once they are past approval
+    [1003, {}, '只有上报人可以编辑隐患'],
+    [1016, {}, '只有上报人可以编辑隐患'],
+    [1001, { approveUid: 2 }, '隐患已在处理中，不能编辑'],
+    [1029, {}, '隐患已在处理中，不能编辑'],
+  ])('refuses an edit of hazard %i %j', async (id, extra, msg) => {
+    const { call } = testApi('lihua')
+    const before = (await call<Row>(`/api/misc/app0/hazard/${id}`)).data!
+    const put = await call('/api/misc/app0/hazard', { method: 'PUT', body: report({ id, ...extra }) })
+    expect(put).toEqual({ code: 500, msg })
+    expect((await call<Row>(`/api/misc/app0/hazard/${id}`)).data).toEqual(before)
+  })
+
+  it('keeps the approver of a report under approval: the reporter cannot hand it to herself', async () => {
+    const { call } = testApi('lihua')
+    const id = (await call<Row>('/api/misc/app0/hazard', { method: 'POST', body: report() })).data!.id
+    const put = await call('/api/misc/app0/hazard', { method: 'PUT', body: report({ id, approveUid: 2 }) })
+    expect(put).toEqual({ code: 500, msg: '隐患审批中，不能更换审批人' })
+    expect((await call<Row>(`/api/misc/app0/hazard/${id}`)).data).toMatchObject({ approveUid: 1 })
   })
 
   it.each([
@@ -127,6 +159,9 @@ describe('hazard reports', () => {
     [{ toDeptId: 9 }, '部门不存在'],
     [{ checkUid: 999 }, '人员不存在'],
     [{ checkTime: '2024-05-01' }, '参数checkTime格式不正确'],
+    [{ images: 'https://evil.example/a.png' }, '只能使用已上传的文件'],
+    [{ images: '/api/files/20240512094522_b7c2.png,/api/files/missing.png' }, '只能使用已上传的文件'],
+    [{ images: '/api/files/../db.ts' }, '只能使用已上传的文件'],
   ])('refuses a report with %j', async (extra, msg) => {
     expect(await testApi().call('/api/misc/app0/hazard', { method: 'POST', body: report(extra) })).toEqual({
       code: 500,

@@ -14,6 +14,7 @@ import {
   type StoredHazard,
 } from '../hazardData'
 import { hazardSource } from '../taskData'
+import { storedFiles } from '../oss'
 import type { Env, FamilyContext } from '../types'
 import { recordAcceptance, recordCorrection, STEP, TEXT, workflowSteps } from '../workflowSteps'
 import { body, InvalidInput, validate } from '../validate'
@@ -61,6 +62,9 @@ const REPORT = {
   taskItemId: { type: 'id' },
 } as const
 
+// 0 待审批, 2 审批驳回: the statuses at which the reporter may still edit the report
+const EDITABLE = [0, 2]
+
 type Report = Awaited<ReturnType<typeof body<typeof REPORT>>>
 
 /** A report's fields, each checked against what the stand-in knows. */
@@ -73,7 +77,7 @@ function checked(db: Db, r: Report) {
   if (!db.userById(r.checkUid) || !db.userById(r.approveUid)) throw new InvalidInput('人员不存在')
   return {
     name: r.name.trim(),
-    images: r.images ?? '',
+    images: storedFiles(db, r.images ?? ''),
     categoryId: String(r.categoryId),
     levelId: String(r.levelId),
     toDeptId: r.toDeptId,
@@ -130,12 +134,18 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
     return ok(c, sentHazard(db, record))
   })
 
-  // An edited report: the reporter's fields change; a rejected one goes back for approval.
+  // An edited report: only its reporter edits it, while it waits for approval or after a rejection;
+  // a rejected one goes back for approval. Who approves a report under approval stays as it is.
   api.put('/misc/app0/hazard', async (c) => {
     const { id, ...report } = await body(c, { id: { type: 'id', required: true }, ...REPORT })
     const found = hazardStore(db).hazards.find((h) => h.id === id)
     if (!found) return fail(c, 500, '隐患不存在')
-    Object.assign(found, checked(db, report))
+    if (found.createUid !== c.get('user').userId) return fail(c, 500, '只有上报人可以编辑隐患')
+    if (!EDITABLE.includes(found.status)) return fail(c, 500, '隐患已在处理中，不能编辑')
+    const fields = checked(db, report)
+    if (found.status === 0 && fields.approveUid !== found.approveUid)
+      return fail(c, 500, '隐患审批中，不能更换审批人')
+    Object.assign(found, fields)
     if (found.status === 2) {
       found.status = 0
       addLog(hazardStore(db).hazardLogs, found.id, 1, c.get('user').userId)
@@ -232,7 +242,7 @@ function registerWorkflow(api: Hono<Env>, db: Db): void {
   })
 
   step('correct', [1], { hazard: { type: 'object', required: true } }, (h, q) => {
-    recordCorrection(h, q.hazard)
+    recordCorrection(db, h, q.hazard)
     h.status = 3
     return 5
   })

@@ -70,7 +70,7 @@ describe('hazard workflow on the stand-in', () => {
         hazard: {
           correctAction: '更换除臭滤料',
           correctDatetime: Date.now(),
-          correctImages: '/api/files/a.png',
+          correctImages: '/api/files/20240512094522_b7c2.png',
         },
       }),
     )

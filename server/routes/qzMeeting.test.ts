@@ -165,7 +165,9 @@ describe('one meeting, create and update', () => {
   it.each([
     [{ ...newMeeting }, '参数id不能为空'],
     [{ ...newMeeting, id: 7101 }, '会议不存在'],
-    [{ ...newMeeting, id: 7005 }, '会议已开始，不能修改'],
+    [{ ...newMeeting, id: 7006 }, '会议已开始，不能修改'],
+    // 7002 is lihua's, not started
+    [{ ...newMeeting, id: 7002 }, '只有会议创建人可以编辑会议'],
   ])('refuses an update %#', async (body, msg) => {
     expect(await testApi('wangjianguo').call(MEETING, { method: 'PUT', body })).toEqual({ code: 500, msg })
   })
@@ -210,7 +212,6 @@ describe('sign-in and minutes', () => {
       absentPersons: '刘洋',
       pics: '',
       attach: '1001',
-      subject: '改了也不存',
     }
     const created = await call<number>(MINUTES, { method: 'POST', body })
     expect(created.code).toBe(200)
@@ -230,6 +231,26 @@ describe('sign-in and minutes', () => {
       code: 500,
       msg: '只有记录人可以填写会议记录',
     })
+  })
+
+  it('applies the meeting fields the minutes carry, and writes nothing when one of them is refused', async () => {
+    const { call } = testApi('lihua')
+    const minutes = { mid: 7001, content: '通报了6月环保检查情况。' }
+    const meetingOf = async () => (await call<Row>(`${MEETING}/7001`)).data
+    const refused = await call(MINUTES, {
+      method: 'POST',
+      body: { ...minutes, ...newMeeting, categoryId: '99999' },
+    })
+    expect(refused).toEqual({ code: 500, msg: '会议类型不存在' })
+    expect((await call(`${MINUTES}/mid/7001`)).data).toBeNull()
+
+    const created = await call<number>(MINUTES, { method: 'POST', body: { ...minutes, ...newMeeting } })
+    expect(created.code).toBe(200)
+    expect(await meetingOf()).toMatchObject({ subject: '固废仓库整改推进会', address: '三楼第一会议室' })
+    const edited = { ...minutes, ...newMeeting, id: created.data, subject: '雨季检查部署会', targets: [] }
+    expect(await call(MINUTES, { method: 'PUT', body: edited })).toMatchObject({ code: 200 })
+    expect(await meetingOf()).toMatchObject({ subject: '雨季检查部署会', targetUsers: [] })
+    expect((await call(`${MINUTES}/mid/7001`)).data).toMatchObject({ id: created.data, mid: 7001 })
   })
 
   it.each([

@@ -95,6 +95,8 @@ const MINUTES_BODY = {
   absentPersons: { type: 'string', max: 500 },
   pics: { type: 'string', max: 5000 },
   attach: { type: 'string', max: 1000 },
+  // present when the page sends the meeting's own fields along, as edited with the minutes
+  subject: { type: 'string', max: 100 },
 } as const
 
 const IDS = /^(\d{1,15}(,\d{1,15})*)?$/
@@ -119,7 +121,23 @@ export function register(api: Hono<Env>, { db, test }: FamilyContext): void {
       pics: input.pics ?? '',
       attach: input.attach ?? '',
     }
-    return { id: input.id, fields, refused: undefined }
+    // checked in full before anything is written; the body's id is the minutes', not the meeting's
+    let meeting: MeetingFields | null = null
+    if (input.subject !== undefined) {
+      const { id: _minutesId, ...edited } = await meetingFields(c, db)
+      meeting = edited
+    }
+    return { id: input.id, fields, row, meeting, refused: undefined }
+  }
+
+  /** Writes the minutes, and the meeting's fields that came with them. */
+  function saveMinutes(
+    input: { fields: Parameters<typeof data.saveMinutes>[0]; row: MeetingRow; meeting: MeetingFields | null },
+    id?: number,
+  ) {
+    const saved = data.saveMinutes(input.fields, id)
+    if (input.meeting) data.update(input.row, input.meeting)
+    return saved
   }
 
   api.get('/misc/app0/meeting/list', (c) => {
@@ -187,6 +205,8 @@ export function register(api: Hono<Env>, { db, test }: FamilyContext): void {
     if (id === undefined) throw new InvalidInput('参数id不能为空')
     const row = data.find(c.get('user'), id)
     if (!row) return fail(c, 500, '会议不存在')
+    // as the app offers "编辑会议": to the creator, before the meeting starts
+    if (row.creatorUid !== c.get('user').userId) return fail(c, 500, '只有会议创建人可以编辑会议')
     if (row.status !== MEETING_STATUS.notStarted) return fail(c, 500, '会议已开始，不能修改')
     data.update(row, fields)
     return ok(c)
@@ -215,7 +235,7 @@ export function register(api: Hono<Env>, { db, test }: FamilyContext): void {
     const input = await minutesInput(c)
     if (input.refused) return fail(c, 500, input.refused)
     if (data.minutesOf(input.fields.mid)) return fail(c, 500, '该会议已有会议记录')
-    return ok(c, data.saveMinutes(input.fields).id)
+    return ok(c, saveMinutes(input).id)
   })
 
   api.put('/misc/app0/meetingRecord', async (c) => {
@@ -224,7 +244,7 @@ export function register(api: Hono<Env>, { db, test }: FamilyContext): void {
     const existing = data.minutesOf(input.fields.mid)
     if (input.id === undefined) throw new InvalidInput('参数id不能为空')
     if (!existing || existing.id !== input.id) return fail(c, 500, '会议记录不存在')
-    data.saveMinutes(input.fields, existing.id)
+    saveMinutes(input, existing.id)
     return ok(c)
   })
 

@@ -10,7 +10,6 @@ import { request } from '@/utils/qz/utils'
 import type { TableResponse } from '@/utils/types'
 import type { ListQuery } from '@/api/qz/types'
 import { useListPaging } from './useListPaging'
-import { settle } from '@/utils/settle'
 import { nextPage, PAGE_SIZE, type ListStatus } from './paging'
 
 const QZ_URL = 'http://qz.test/misc/app0/things/list'
@@ -217,18 +216,5 @@ describe('next page from a reply', () => {
     })
     expect(nextPage([{ id: 0 }], 2, { total: 3 }, { pageSize: 15 })).toBeNull()
     expect(nextPage([], 2, null, { pageSize: 15 })).toBeNull()
-  })
-
-  it('settles a call that refuses through failFn, one that rejects, and one that throws', async () => {
-    const reason = { code: 500 }
-    await expect(settle(({ failFn }) => (failFn(reason), new Promise(() => undefined)))).resolves.toEqual({
-      failed: reason,
-    })
-    await expect(settle(() => Promise.reject(reason))).resolves.toEqual({ failed: reason })
-    await expect(
-      settle(() => {
-        throw reason
-      }),
-    ).resolves.toEqual({ failed: reason })
   })
 })

@@ -53,6 +53,8 @@ const isAppMessage = (body: unknown) => isBody(body) && (body.code === 50001 || 
  */
 export function failureMessage(e: unknown): string {
   if (isHttpFailure(e)) return NETWORK_FAILURE
+  // a sentence of the caller's own (what a storage refusal said, say)
+  if (typeof e === 'string') return e || GENERIC_FAILURE
   const reply = e as { data?: unknown } | null
   if (!reply || typeof reply !== 'object' || !('data' in reply)) return GENERIC_FAILURE
   const body = bodyOf(reply.data)
@@ -88,10 +90,13 @@ export function showFailure(e: unknown): void {
   sayFailure(e)
 }
 
-/** Says a failed call whatever it was: for calls that no request function judged (an upload's reply). */
-export function sayFailure(e: unknown): void {
+/**
+ * Says a failed call whatever it was: for calls that no request function judged (an upload's reply),
+ * and for pages that put their own words first ("修改失败：").
+ */
+export function sayFailure(e: unknown, prefix = ''): void {
   if (isOwnRefusal(e)) return
-  toast({ title: failureMessage(e), icon: 'none', duration: 3000 })
+  toast({ title: `${prefix}${failureMessage(e)}`, icon: 'none', duration: 3000 })
 }
 
 /**

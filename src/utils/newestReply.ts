@@ -6,10 +6,16 @@ import { getToken } from '@/utils/auth'
  */
 export function newestReply() {
   let latest = 0
-  return async function run<T>(load: () => Promise<T>, apply: (value: T) => void): Promise<void> {
+  /** Resolves whether the reply was applied. */
+  async function run<T>(load: () => Promise<T>, apply: (value: T) => void): Promise<boolean> {
     const mine = ++latest
     const token = getToken()
     const value = await load()
-    if (mine === latest && getToken() === token) apply(value)
+    if (mine !== latest || getToken() !== token) return false
+    apply(value)
+    return true
   }
+  /** Replies of the calls made so far are dropped when they arrive. */
+  const dropPending = () => void latest++
+  return Object.assign(run, { dropPending })
 }

@@ -43,9 +43,9 @@ describe('app-wide data', () => {
       '/api/misc/app0/defectCategory/list',
       '/api/misc/app0/defectLevel/list',
     ])
-    const state = await savedState(page)
-    expect(state.qzuser.userInfo.userName).toBe('wangjianguo')
-    expect(state.qzhazard.lvs.length).toBeGreaterThan(0)
+    // the replies land after the requests went out
+    await expect.poll(async () => (await savedState(page)).qzhazard.lvs.length).toBeGreaterThan(0)
+    expect((await savedState(page)).qzuser.userInfo.userName).toBe('wangjianguo')
 
     await fetch(`${suite.server.url}/__test/expire`, {
       method: 'POST',

@@ -58,6 +58,12 @@ describe('emergency drill', () => {
       .locator('.van-rate__item')
       .nth(4)
       .click({ position: { x: 19, y: 10 } })
+    // a row once rated can be taken back to zero stars: the same tap again clears it
+    const first = sheet.locator('.score-input__row').nth(1).locator('.van-rate__item').nth(0)
+    await first.click({ position: { x: 19, y: 10 } })
+    await expect.poll(() => sheet.locator('.score-input__points').nth(1).textContent()).toBe('2')
+    await first.click({ position: { x: 19, y: 10 } })
+    await expect.poll(() => sheet.locator('.score-input__points').nth(1).textContent()).toBe('0')
     await screenshot(page, 'drill-score-sheet', 600)
     await sheet.locator('.van-popup__close-icon').click()
     await page.locator(inDetail('.score-popup__eval textarea')).fill('人员响应迅速，物资到位')

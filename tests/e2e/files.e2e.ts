@@ -88,13 +88,18 @@ describe('the preview host page', () => {
     await page.context().close()
   })
 
-  it('opens an office document in the viewer with the preview address and its token', async () => {
+  /** The back end's preview address and token of a stored file. */
+  async function previewInfo(file: string) {
     const session = await createSession(suite.server.url, 'wangjianguo')
     const res = await fetch(
-      `${suite.server.url}/api/resource/oss/config/getOfficePreviewInfo?ossName=${encodeURIComponent('/api/files/20240401150830_d2e8.docx')}`,
+      `${suite.server.url}/api/resource/oss/config/getOfficePreviewInfo?ossName=${encodeURIComponent(file)}`,
       { headers: { Authorization: `Bearer ${session}` } },
     )
-    const { data } = (await res.json()) as { data: { previewURL: string; accessToken: string } }
+    return ((await res.json()) as { data: { previewURL: string; accessToken: string } }).data
+  }
+
+  it('opens an office document in the viewer with the preview address and its token', async () => {
+    const data = await previewInfo('/api/files/20240401150830_d2e8.docx')
     const page = await openPreview({ url: data.previewURL, token: data.accessToken })
     const local = page.frameLocator('.web-view')
     await local.locator('#officePanel').waitFor({ state: 'visible' })
@@ -103,6 +108,18 @@ describe('the preview host page', () => {
     const viewer = local.frameLocator('.office-frame')
     await viewer.locator('#office-state', { hasText: '文档已授权' }).waitFor()
     expect(await viewer.locator('h2').textContent()).toBe('突发环境事件应急预案.docx')
+    await page.context().close()
+  })
+
+  it('shows a PDF in a frame of the host page, where the browser draws it, not blocked by the sandbox', async () => {
+    const data = await previewInfo('/api/files/20240512093015_a3f1.pdf')
+    const page = await openPreview({ url: data.previewURL, token: data.accessToken })
+    const frame = page.locator('.document-preview__pdf-frame')
+    await frame.waitFor()
+    expect(await frame.getAttribute('src')).toBe(`${suite.server.url}/api/files/20240512093015_a3f1.pdf`)
+    // the browser's document viewer took the frame; a blocked one shows an error page instead
+    await expect.poll(() => page.frames().some((f) => f.url().startsWith('chrome-extension://'))).toBe(true)
+    expect(page.frames().filter((f) => f.url().startsWith('chrome-error://'))).toEqual([])
     await page.context().close()
   })
 })

@@ -69,6 +69,17 @@ describe('meeting sign-in and minutes', () => {
     const record = page.locator(visible(RECORD))
     await expect.poll(() => record.locator('.member-sign-preview__name').allTextContents()).toEqual(['李华'])
     await record.locator('.van-field', { hasText: '缺席人员' }).locator('textarea').fill('赵敏（外出监测）')
+    // 会议地点 keeps its height whatever its text
+    const address = record.locator('.van-field', { hasText: '会议地点' }).locator('textarea')
+    const height = (await address.boundingBox())?.height
+    await address.fill('污水处理站二楼值班室旁的临时会议室（东侧）'.repeat(4))
+    await page.waitForTimeout(100)
+    expect((await address.boundingBox())?.height).toBe(height)
+    // the meeting's own fields go with the minutes
+    await record
+      .locator('.van-field', { hasText: '会议主题' })
+      .locator('input')
+      .fill('雨季雨污分流检查部署会')
     await record
       .locator('.van-field', { hasText: '主要内容' })
       .locator('textarea')
@@ -94,6 +105,7 @@ describe('meeting sign-in and minutes', () => {
       .poll(() => minutes.locator('.meeting-detail__text').textContent())
       .toBe('一、通报上周隐患整改情况。\n二、部署雨季雨污分流检查。')
     await expect.poll(() => minutes.textContent()).toContain('赵敏（外出监测）')
+    await expect.poll(() => detail.textContent()).toContain('雨季雨污分流检查部署会')
     await expect.poll(() => minutes.locator('.pic-grid .van-image').count()).toBe(1)
     await expect.poll(() => minutes.locator('.file-list__name').allTextContents()).toEqual(['检查记录.pdf'])
     await page.context().close()

@@ -123,3 +123,24 @@ describe('meeting form', () => {
     await page.context().close()
   })
 })
+
+describe('meeting ledger drawer', () => {
+  it('shows its parts in their order, the meeting title as an input box', async () => {
+    const page = await signedIn(suite, LEDGER)
+    await page.click(`${visible(LEDGER)} .ledger-page__filter`)
+    const drawer = page.locator('.ledger-drawer')
+    await drawer.locator('.ledger-drawer__name').waitFor()
+    const labels = ['会议类型', '活动时间', '数据范围', '自定义时间范围', '会议标题', '参与人员']
+    const tops: number[] = []
+    for (const label of labels)
+      tops.push((await drawer.getByText(label, { exact: true }).first().boundingBox())?.y ?? NaN)
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops)
+    const box = drawer.locator('.ledger-drawer__name .van-field__body')
+    expect(await box.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)')
+    await drawer.locator('.ledger-drawer__name input').fill('推进会')
+    await screenshot(page, 'meeting-drawer', 400)
+    await page.click('.ledger-drawer__search')
+    await page.waitForSelector('.ledger-drawer', { state: 'hidden' })
+    await page.context().close()
+  })
+})

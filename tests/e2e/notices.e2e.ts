@@ -57,7 +57,7 @@ describe('QZ notices', () => {
     await page.tap(`${visible(SEARCH)} .van-field__clear`)
     await expect.poll(() => titles(page, SEARCH)).toEqual([])
     await page.waitForSelector(`${visible(SEARCH)} .van-empty:has-text("列表为空")`)
-    await page.click(`${visible(SEARCH)} .notice-search__cancel`)
+    await page.click(`${visible(SEARCH)} .van-nav-bar__right`)
     await page.waitForSelector(visible(LIST))
     await page.context().close()
   })

@@ -18,6 +18,11 @@
     return null
   }
 
+  // the host page shows a PDF in a frame of its own, outside this page's sandbox
+  function showPdf(address) {
+    window.appBridge.postMessage({ data: { order: 'showPdf', url: address } })
+  }
+
   window.msgFromApp = function (address, token, type) {
     if (type === undefined || type === null) type = 'doc'
     var src = address === undefined || address === null ? '' : String(address)
@@ -37,7 +42,7 @@
       case 'office': {
         byId('officePanel').hidden = false
         var url = src.indexOf(OFFICE_SUFFIX) >= 0 ? src : src + OFFICE_SUFFIX
-        var viewer = window.OfficeViewer.config({ mount: byId('officeMount'), url: url })
+        var viewer = window.OfficeViewer.config({ mount: byId('officeMount'), url: url, onPdf: showPdf })
         viewer.setToken({ token: token, timeout: TOKEN_TIMEOUT })
         break
       }

@@ -1,7 +1,20 @@
-// The online office viewer of this page: config({ mount, url }) shows the document address in a frame
-// inside the mount; setToken({ token, timeout }) hands the viewer's access token to that frame.
+// The online office viewer of this page: config({ mount, url, onPdf }) shows the document address in a
+// frame inside the mount; setToken({ token, timeout }) hands the viewer's access token to that frame.
+// A PDF cannot be drawn inside this page (its plug-in does not run in a sandboxed frame), so the viewer
+// hands its file address to onPdf instead.
 ;(function () {
   var TOKEN_MESSAGE = 'kov-office-token'
+  var PDF_MESSAGE = 'kov-office-pdf'
+  // the viewer configured last: only its frame is listened to
+  var current = null
+
+  window.addEventListener('message', function (e) {
+    if (!current || !current.frame || e.source !== current.frame.contentWindow) return
+    if (e.origin !== current.address.origin) return
+    var m = e.data
+    if (!m || m.type !== PDF_MESSAGE || typeof m.url !== 'string') return
+    if (typeof current.onPdf === 'function') current.onPdf(m.url)
+  })
 
   function config(options) {
     var mount = options && options.mount
@@ -24,6 +37,7 @@
       frame.addEventListener('load', send)
       mount.appendChild(frame)
     }
+    current = { frame: frame, address: address, onPdf: options && options.onPdf }
     function send() {
       if (!frame || !token || !frame.contentWindow) return
       frame.contentWindow.postMessage(

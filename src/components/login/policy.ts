@@ -21,6 +21,3 @@ export function onClickPrivacy(kind: PolicyKind): Promise<boolean> {
     }),
   })
 }
-
-/** A sign-in that got no reply: no connection, or the back end is down. */
-export const NETWORK_FAILED = '网络连接失败，请稍后重试'

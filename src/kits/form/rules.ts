@@ -11,6 +11,10 @@ export function rule(message: string, triggers: RuleTrigger[], valid: () => bool
 /** A text that holds more than blanks. */
 export const filled = (value: unknown): boolean => typeof value === 'string' && value.trim() !== ''
 
+/** A chosen id: a number, or a text that holds more than blanks (back ends send ids either way). */
+export const picked = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isFinite(value)) || filled(value)
+
 /** A number, or an id sent as a text of digits. */
 export const numeric = (value: unknown): boolean =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\d+$/.test(value))

@@ -1,7 +1,15 @@
 import type { FilterOption } from '@/components/qz/filterOption'
 
+/**
+ * A part of the drawer: a chip group by its field, or the department chip, the people picker, the
+ * time chips, or the fields (calendar range and name).
+ */
+export type DrawerPart = string | 'dept' | 'people' | 'time' | 'fields'
+
 /** What a ledger's filter drawer holds, in the order it shows them. */
 export interface DrawerLayout {
+  /** the parts top to bottom, when not the default (the groups, dept, people, time chips, fields) */
+  order?: DrawerPart[]
   /** chip groups, each bound to one field of the filter */
   groups: { title: string; field: string; options: FilterOption[] }[]
   /**

@@ -17,6 +17,8 @@ export interface ListSource<R> {
   load(query: ListQuery): Promise<LoadOutcome>
   /** The flag that other pages set when the list must reload; a source without one never reloads on show. */
   dirty?: { isSet(): boolean; clear(): unknown }
+  /** Forgets the rows (a cleared search); a load still on its way fills nothing. */
+  clear?(): unknown
 }
 
 /** What the kit needs of a ledger module reached through `useLedger`. */
@@ -39,7 +41,10 @@ export function ledgerSource<R>(ledger: PagedLedger): ListSource<R> {
   }
 }
 
-/** A list service as the source: the page keeps the rows, paged by the same core as the store. */
+/**
+ * A list service as the source: the page keeps the rows, paged by the same core as the store (the
+ * searches kept in a page). A reply without rows changes nothing and counts as failed.
+ */
 export function serviceSource<R>(service: ListService<R>): ListSource<R> {
   const list = shallowRef<R[]>([])
   const status = ref<ListStatus>('more')
@@ -55,12 +60,17 @@ export function serviceSource<R>(service: ListService<R>): ListSource<R> {
       if ('stale' in out) return 'stale'
       if ('failed' in out) return 'failed'
       const next = nextPage(list.value, query.pageNum, out.reply, { pageSize: PAGE_SIZE })
-      if (next) {
-        list.value = next.list
-        pageNum.value = next.pageNum
-        status.value = next.listStatus
-      }
+      if (!next) return 'failed'
+      list.value = next.list
+      pageNum.value = next.pageNum
+      status.value = next.listStatus
       return 'ok'
+    },
+    clear() {
+      loads.drop()
+      list.value = []
+      pageNum.value = 0
+      status.value = 'more'
     },
   }
 }

@@ -4,6 +4,7 @@ import { getCurrentPages, on, setStorageSync, switchTab, tabBadges, type HttpRes
 import { reply } from '@/runtime/fake'
 import { pageScrolled, topPage } from '@/runtime/pageStack'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
+import { store } from '@/store'
 import { setToken } from '@/utils/auth'
 import HomePage from './index.vue'
 import { settle, requestPath as path } from '@/test/requests'
@@ -259,6 +260,21 @@ describe('switching organisation', () => {
     await page().find('.home-page__org').trigger('click')
     await settle()
     expect(page().find('.van-picker-column__item--selected').text()).toBe(before)
+  })
+
+  it.each([
+    ['accepted', ok(), []],
+    ['refused', { code: 500, msg: '无权切换到该组织' }, ['1.责任']],
+  ])('a switch the back end %s drops the held element trees or keeps them', async (_label, answer, kept) => {
+    await openHome()
+    const tree = [{ id: '1', levelOneContent: '1.责任' }] as never
+    store.commit('console/setEvaluationElementInfoList', tree)
+    store.commit('console/setEvaluationElementInfoListForAppraisal', tree)
+    answers[SWITCH] = answer
+    await pickOrg(2)
+    const names = (t: { levelOneContent: string }[]) => t.map((e) => e.levelOneContent)
+    expect(names(store.state.console.evaluationElementInfoList)).toEqual(kept)
+    expect(names(store.state.console.evaluationElementInfoListForAppraisal)).toEqual(kept)
   })
 
   it('a refusal that comes after a later switch leaves the later choice alone', async () => {

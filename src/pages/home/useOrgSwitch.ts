@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { emit, getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
 import { getOrzlist, switchOrz } from '@/api/home'
 import { getInfo } from '@/api/mine'
+import { store } from '@/store'
 import { getToken } from '@/utils/auth'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { APP_EVENTS } from '@/utils/appEvents'
@@ -144,6 +145,7 @@ export function useOrgSwitch(options: OrgSwitchOptions) {
       emit(APP_EVENTS.selectName, before.currentCompany)
       return
     }
+    void store.dispatch('console/forgetTrees')
     options.onSwitched()
   }
 

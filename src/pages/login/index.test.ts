@@ -68,7 +68,9 @@ beforeEach(() => {
   }
   harness.fake.respond((req) => {
     const a = answers[path(req).replace(/\?.*$/, '')]
-    return a === 'fail' ? 'fail' : reply(a ?? { code: 200, msg: '操作成功' })
+    if (a === 'fail') return 'fail'
+    // a text answer is a proxy's error page
+    return typeof a === 'string' ? reply(a, 502) : reply(a ?? { code: 200, msg: '操作成功' })
   })
 })
 
@@ -121,6 +123,7 @@ describe('account mode', () => {
   it.each([
     ['refused by the back end', { code: 500, msg: '用户不存在/密码错误' }, ['用户不存在/密码错误']],
     ['a transport failure', 'fail', ['网络连接失败，请稍后重试']],
+    ['answered by an error page', '<html>502 Bad Gateway</html>', ['网络连接失败，请稍后重试']],
   ])('a login %s stores nothing and stays', async (_label, answer, toasts) => {
     setStorageSync('username', 'lisi')
     answers['/auth/app/login'] = answer

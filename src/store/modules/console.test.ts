@@ -86,6 +86,34 @@ describe('the element trees', () => {
     ])
   })
 
+  it('tell the dispatcher how the load ended', async () => {
+    const { store } = createAppStore()
+    const first = store.dispatch('console/getEvaluationElementInfoList')
+    const second = store.dispatch('console/getEvaluationElementInfoList')
+    await flushPromises()
+    const [older, newer] = held.splice(0)
+    newer.answer(reply({ code: 500, msg: '服务器繁忙' }))
+    older.answer(ok(tree('旧')))
+    expect([await first, await second]).toEqual(['stale', 'failed'])
+    const third = store.dispatch('console/getEvaluationElementInfoList')
+    await flushPromises()
+    held.shift()?.answer(ok(tree('新')))
+    expect(await third).toBe('ok')
+  })
+
+  it('are dropped by an organisation switch, with the replies of loads sent before it', async () => {
+    const { store } = createAppStore()
+    store.commit('console/setEvaluationElementInfoList', tree('旧组织'))
+    store.commit('console/setEvaluationElementInfoListForAppraisal', tree('旧组织'))
+    const before = store.dispatch('console/getEvaluationElementInfoListForAppraisal')
+    await flushPromises()
+    await store.dispatch('console/forgetTrees')
+    expect(store.state.console.evaluationElementInfoList).toEqual([])
+    held.shift()?.answer(ok(tree('旧组织')))
+    expect(await before).toBe('stale')
+    expect(store.state.console.evaluationElementInfoListForAppraisal).toEqual([])
+  })
+
   it('change nothing with a reply that comes after the login it was sent under has ended', async () => {
     const { store } = createAppStore()
     // the request layer drops such a reply: the load never ends

@@ -14,6 +14,23 @@ export interface ConsoleState {
 
 const asTree = (reply: unknown): LevelOneElement[] => (Array.isArray(reply) ? reply : [])
 
+/** How a tree load ended: applied, failed (the old tree stays), or overtaken by a newer load or a switch. */
+export type TreeLoad = 'ok' | 'failed' | 'stale'
+
+async function loadTree(
+  run: ReturnType<typeof newestReply>,
+  load: () => Promise<LevelOneElement[]>,
+  apply: (tree: LevelOneElement[]) => void,
+  what: string,
+): Promise<TreeLoad> {
+  try {
+    return (await run(load, (reply) => apply(asTree(reply)))) ? 'ok' : 'stale'
+  } catch (e) {
+    log.error(`${what} tree not loaded`, e)
+    return 'failed'
+  }
+}
+
 const selfTree = newestReply()
 const appraisalTree = newestReply()
 
@@ -34,18 +51,34 @@ export const consoleModule: Module<ConsoleState, unknown> = {
     setActionPageData(state, row: ScoringItemRow) {
       state.actionPageData = row
     },
+    clearTrees(state) {
+      state.evaluationElementInfoList = []
+      state.evaluationElementInfoListForAppraisal = []
+    },
   },
   actions: {
     // A failed load keeps the old tree; the request function has shown the server's message.
-    async getEvaluationElementInfoList({ commit }) {
-      await selfTree(getEvaluationElementInfoList, (reply) =>
-        commit('setEvaluationElementInfoList', asTree(reply)),
-      ).catch((e: unknown) => log.error('self-assessment tree not loaded', e))
+    getEvaluationElementInfoList({ commit }): Promise<TreeLoad> {
+      return loadTree(
+        selfTree,
+        getEvaluationElementInfoList,
+        (tree) => commit('setEvaluationElementInfoList', tree),
+        'self-assessment',
+      )
     },
-    async getEvaluationElementInfoListForAppraisal({ commit }) {
-      await appraisalTree(getEvaluationElementInfoListForAppraisal, (reply) =>
-        commit('setEvaluationElementInfoListForAppraisal', asTree(reply)),
-      ).catch((e: unknown) => log.error('appraisal tree not loaded', e))
+    getEvaluationElementInfoListForAppraisal({ commit }): Promise<TreeLoad> {
+      return loadTree(
+        appraisalTree,
+        getEvaluationElementInfoListForAppraisal,
+        (tree) => commit('setEvaluationElementInfoListForAppraisal', tree),
+        'appraisal',
+      )
+    },
+    /** The trees belong to the organisation the back end worked in: a switch drops them and their loads. */
+    forgetTrees({ commit }): void {
+      selfTree.dropPending()
+      appraisalTree.dropPending()
+      commit('clearTrees')
     },
   },
 }

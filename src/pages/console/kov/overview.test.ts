@@ -141,6 +141,32 @@ describe('the overview pages', () => {
     expect(view().find('.score-overview__process .van-empty').text()).toContain('暂无数据')
   })
 
+  it('draw the empty state of the bars for a summary whose element list is empty', async () => {
+    await open()
+    const bars = () => view().find('.score-rate-bars')
+    expect(bars().isVisible()).toBe(true)
+    answers[SELF_OVERVIEW] = ok({ score: { sumScore: 20, score: 17 }, scoreFirstList: [] })
+    await navigateTo({ url: '/pages/a/index' })
+    await navigateBack()
+    await settle()
+    const card = view().findAll('.common-card')[1]
+    expect(card.find('.van-empty').text()).toContain('暂无数据')
+    expect(bars().isVisible()).toBe(false)
+  })
+
+  it('with no tree held, show a load in progress, then say a failed load failed rather than empty', async () => {
+    held.set(SELF_TREE, [])
+    await open()
+    await tabs()[1].trigger('click')
+    const process = () => view().find('.score-overview__process')
+    expect(process().find('.van-loading').exists()).toBe(true)
+    expect(process().text()).not.toContain('暂无数据')
+    held.get(SELF_TREE)?.[0](reply({ code: 500, msg: '要素加载失败' }))
+    await settle()
+    expect(process().find('.van-empty').text()).toContain('要素加载失败，请下拉刷新重试')
+    expect(process().text()).not.toContain('暂无数据')
+  })
+
   it('keep the charts and the cards of the last good replies when a load fails', async () => {
     await open()
     answers[SELF_OVERVIEW] = { code: 500, msg: '统计失败' }

@@ -187,6 +187,12 @@ describe('scoring-item rows', () => {
     })
     expect(scoringItemRow(item(), APPRAISAL).status2).toBe('未考评')
   })
+
+  it('gives deductions summed by the back end without binary noise', () => {
+    const noisy = 0.1 + 0.2
+    const row = scoringItemRow(item({ selfSubtractScore: noisy, appraisalSubtractScore: noisy }), APPRAISAL)
+    expect([row.minus, row.minus2]).toEqual([-0.3, -0.3])
+  })
 })
 
 describe('level-three cards of a level two', () => {

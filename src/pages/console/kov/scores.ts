@@ -8,8 +8,11 @@ import type {
 } from '@/api/kovTypes'
 import type { AssessmentKind } from './kinds'
 
-/** A number in its shortest decimal form, without the noise of binary fractions (1.5 - 1.1 is 0.4). */
-const plain = (n: number) => String(Number(n.toFixed(6)))
+/** A number without the noise of binary fractions (1.5 - 1.1 is 0.4, -1.2 + 1 is -0.2). */
+export const plainNumber = (n: number) => Number(n.toFixed(6))
+
+/** A number in its shortest decimal form. */
+const plain = (n: number) => String(plainNumber(n))
 
 /** "attained/full": full score minus the deduction, never below 0. */
 export function scoreText(full: number, deduction: number): string {
@@ -97,7 +100,7 @@ export function scoringItemRow(item: EvaluationScoringItem, kind: AssessmentKind
     id: item.id,
     desc: item.scoringItemContent,
     status: item.selfStatus === '0' ? '未自评' : '已自评',
-    minus: 0 - (Number(item.selfSubtractScore) || 0),
+    minus: plainNumber(0 - (Number(item.selfSubtractScore) || 0)),
     reason: item.selfRemark,
     selfType: item.selfType,
     resType: kind.urlType === 'eval' ? item.appraisalScoreType : item.selfScoreType,
@@ -108,10 +111,21 @@ export function scoringItemRow(item: EvaluationScoringItem, kind: AssessmentKind
   return {
     ...row,
     status2: item.appraisalStatus === '0' ? '未考评' : '已考评',
-    minus2: 0 - (Number(item.appraisalSubtractScore) || 0),
+    minus2: plainNumber(0 - (Number(item.appraisalSubtractScore) || 0)),
     reason2: item.appraisalRemark,
     resTypeSelf: item.selfScoreType,
   }
+}
+
+/** The scoring item of the tree with evaluation scoring item id `id` (compared as text); undefined when none. */
+export function findScoringItem(tree: LevelOneElement[], id: string): EvaluationScoringItem | undefined {
+  for (const one of tree)
+    for (const two of one.evaluationElementTwoInfoRespList ?? [])
+      for (const three of two.evaluationElementInfoList ?? []) {
+        const item = three.evaluationScoringItemList?.find((i) => String(i.id) === id)
+        if (item) return item
+      }
+  return undefined
 }
 
 /** The level-three cards of one level-two element, and the evaluation it belongs to; none when not found. */

@@ -40,8 +40,19 @@ const item = {
   linkLevelThree: 1,
 }
 
+const SELF_TREE = '/zumir-kov/evaluation/element/getEvaluationElementInfoList'
+const treeOf = (items: unknown[]) => [
+  {
+    id: 17,
+    evaluationElementTwoInfoRespList: [
+      { id: 1701, evaluationElementInfoList: [{ id: 170101, evaluationScoringItemList: items }] },
+    ],
+  },
+]
+
 let harness: PageHarness
 let markReply: unknown
+let treeItems: (typeof item)[]
 let held: ((r: HttpResponse) => void)[] | null
 
 const marks = () => harness.fake.requests.filter((r) => path(r) === MARK).map((r) => r.data)
@@ -66,8 +77,10 @@ beforeEach(() => {
   ])
   setToken('t1')
   markReply = { code: 200, msg: '操作成功' }
+  treeItems = []
   held = null
   harness.fake.respond((req) => {
+    if (path(req) === SELF_TREE) return reply({ code: 200, msg: '操作成功', data: treeOf(treeItems) })
     if (path(req) !== MARK) return reply({ code: 200, msg: '操作成功', data: [] })
     if (held) return new Promise((resolve) => held?.push(resolve))
     if (markReply === 'fail') return 'fail'
@@ -179,6 +192,45 @@ describe('the evidence files', () => {
     expect(view().find('.kov-uploader__pick').exists()).toBe(true)
     await open(EVAL_ACTION, scoringItemRow(item, APPRAISAL))
     expect(view().find('.kov-uploader__pick').exists()).toBe(false)
+  })
+})
+
+describe('the item marked', () => {
+  const other = { ...item, id: '1842000000000100009', scoringItemId: 30009, selfSubtractScore: 4 }
+  const evidenceAskedFor = () =>
+    harness.fake.requests.filter((r) => path(r) === '/zumir-kov/uploadAtt/getList').map((r) => r.data)
+
+  it.each([
+    ['no row is held (opened by address)', {} as ScoringItemRow],
+    ['the held row is another item', scoringItemRow(other, SELF)],
+  ])('is the route’s, loaded from the tree, when %s', async (_label, held) => {
+    treeItems = [other, { ...item, selfSubtractScore: 0.5 }]
+    await open(SELF_ACTION, held)
+    expect(view().find('.kov-result__value').text()).toBe('-0.5')
+    await tapSave()
+    expect(marks()).toEqual([
+      {
+        id: item.id,
+        remark: item.selfRemark,
+        scoreType: 0,
+        selftOrApp: 0,
+        subtractScore: 0.5,
+        isStandard: 0,
+      },
+    ])
+    expect(evidenceAskedFor()).toEqual([{ scoringItemId: '30003' }])
+  })
+
+  it.each([
+    ['is not in the tree', [other]],
+    ['has another scoring item than the route names', [{ ...item, scoringItemId: 30009 }]],
+  ])('cannot be opened when the route’s item %s: nothing is sent', async (_label, items) => {
+    treeItems = items
+    await open(SELF_ACTION, scoringItemRow(other, SELF))
+    expect(view().find('.van-empty').text()).toContain('该评分项无法打开，请返回后重试')
+    expect(view().find('.scoring-page__save').exists()).toBe(false)
+    expect(view().find('.kov-result').exists()).toBe(false)
+    expect(evidenceAskedFor()).toEqual([])
   })
 })
 

@@ -6,6 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 import { buildRoute, getCurrentPages, navigateTo } from '@/runtime'
 import { installFakeWebView, type FakeWebViews } from '@/runtime/fake'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
+import { settings } from '@/settings'
 import WebviewPage from './webview.vue'
 import PreviewPage from './preview.vue'
 
@@ -76,6 +77,36 @@ describe('preview host pages', () => {
     expect(views.views[0].calls[0].args[0]).toBe(url)
   })
 
+  describe('a PDF the local page hands over', () => {
+    const pdfFrame = () => harness.host.find('.document-preview__pdf-frame')
+
+    it('is framed by the host page itself, with no new send', async () => {
+      await open('/pages/console/kov/webview', { url: ADDRESS, token: 'k' })
+      const [view] = views.views
+      view.post({ order: 'showPdf', url: `${window.location.origin}/api/files/a3f1.PDF` })
+      await flushPromises()
+      expect(pdfFrame().attributes('src')).toBe(`${window.location.origin}/api/files/a3f1.PDF`)
+      expect(pdfFrame().attributes('sandbox')).toBeUndefined()
+      expect(view.calls).toHaveLength(1)
+      await harness.host.find('.document-preview__back').trigger('click')
+      await flushPromises()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index'])
+    })
+
+    it.each([
+      ['another host', 'https://evil.example/a.pdf'],
+      ['a page of the app', '/api/office/view?ticket=1'],
+      ['a script address', 'javascript:alert(1)//a.pdf'],
+      ['no address', undefined],
+    ])('is refused when it is %s', async (_label, url) => {
+      await open('/pages/console/kov/webview', { url: ADDRESS, token: 'k' })
+      views.views[0].post({ order: 'showPdf', url })
+      await flushPromises()
+      expect(pdfFrame().exists()).toBe(false)
+      expect(views.views[0].calls).toHaveLength(1)
+    })
+  })
+
   it.each([
     ['webview', 'url', 'https://evil.example/office/view?ticket=1'],
     ['webview', 'url', '//evil.example/a.png'],
@@ -89,6 +120,27 @@ describe('preview host pages', () => {
     await open(`/pages/console/kov/${page}`, { [key]: url, token: 'secret-k' })
     expect(views.views).toEqual([])
     expect(harness.host.text()).toContain('该文件无法预览')
+  })
+  describe('an outside viewer', () => {
+    const saved = { ...settings }
+    afterEach(() => Object.assign(settings, saved))
+
+    it.each([
+      // a viewer the build names is framed and gets the token
+      ['https://view.example', 'https://view.example/office?id=9', 'k'],
+      // the storage is framed, but never handed the viewer token
+      ['', 'https://files.example/kov/a.docx', undefined],
+    ])('with VITE_PREVIEW_ORIGINS "%s", %s is framed with token %s', async (viewers, url, token) => {
+      Object.assign(settings, { ossHost: 'https://files.example', previewOrigins: viewers })
+      await open('/pages/console/kov/webview', { url, token: 'k', typeee: 'docx' })
+      expect(views.views[0].calls[0].args).toEqual([url, token, 'docx'])
+    })
+
+    it('is refused when the build names no viewer', async () => {
+      await open('/pages/console/kov/webview', { url: 'https://view.example/office?id=9', token: 'k' })
+      expect(views.views).toEqual([])
+      expect(harness.host.text()).toContain('该文件无法预览')
+    })
   })
 })
 
@@ -174,6 +226,27 @@ describe('the local preview page', () => {
     msgFromApp('http://office.example/view?_w_fileid=9', 'k-1', 'docx')
     expect(sent).toEqual([
       [{ type: 'kov-office-token', token: 'k-1', timeout: 600000 }, 'http://office.example'],
+    ])
+  })
+
+  it('asks the host to show a PDF the viewer frame names, and only the viewer frame of its origin', () => {
+    const viewerWindow = { postMessage: () => undefined }
+    const createElement = document.createElement.bind(document)
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const el = createElement(tag)
+      if (tag === 'iframe') Object.defineProperty(el, 'contentWindow', { value: viewerWindow })
+      return el
+    })
+    msgFromApp('http://office.example/view?_w_fileid=9', 'k-1')
+    const pdf = { type: 'kov-office-pdf', url: 'http://office.example/files/a.pdf' }
+    const fromViewer = (source: unknown, origin: string) =>
+      window.dispatchEvent(new MessageEvent('message', { data: pdf, origin, source: source as Window }))
+    fromViewer({}, 'http://office.example')
+    fromViewer(viewerWindow, 'http://other.example')
+    expect(posted).toEqual([])
+    fromViewer(viewerWindow, 'http://office.example')
+    expect(posted).toEqual([
+      { kind: 'message', data: { order: 'showPdf', url: pdf.url }, channel: 'kov-webview' },
     ])
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { reply, type FakeRequest } from '@/runtime/fake'
@@ -10,11 +10,6 @@ import type { DutyPerform } from '@/api/qz/dutyperformTypes'
 import DutyDetail from './detail.vue'
 import { mayEdit, mayUpload } from './dutyRights'
 import { ownAttachments } from './dutyText'
-
-// the sanitiser needs a real browser; here it marks what went through it
-vi.mock('@/runtime/sanitize', () => ({
-  sanitizeHtml: (html: string) => `<i class="clean">${html.length}</i>`,
-}))
 
 const FILES = [
   { ossId: 11, originalName: 'a.png', fileName: 'a.png', fileSuffix: '.png', url: '/f/a.png' },
@@ -30,7 +25,7 @@ const RECORD: DutyPerform = {
   categoryId: 61,
   startTime: '2027-01-01 08:00:00',
   endTime: '2027-01-01 10:00:00',
-  content: '<p>巡查<b>完成</b></p><img src=x onerror="alert(1)">',
+  content: '巡查完成\n第二行<script>x</script> <img src=x onerror="alert(1)">',
   persons: [{ userId: 2, userName: 'lihua', nickName: '李华' }],
   recorderUid: 1,
   recorderUser: { name: '王建国' },
@@ -83,7 +78,7 @@ afterEach(async () => {
 })
 
 describe('duty detail', () => {
-  it("shows every participant's pictures and files, sanitised content, and the recorder's edit", async () => {
+  it("shows every participant's pictures and files, the content as typed, and the recorder's edit", async () => {
     await navigateTo({ url: '/pages/qz/dutyperform/detail?id=5' })
     await settle()
     expect(cellTitles()).toEqual([
@@ -101,7 +96,9 @@ describe('duty detail', () => {
     expect(view().html()).toContain('/f/a.png')
     expect(view().html()).toContain('/f/b.png')
     expect(view().text()).toContain('报告.pdf')
-    expect(view().find('.duty-summary__content').html()).toContain('<i class="clean">')
+    const content = view().find('.duty-summary__content')
+    expect(content.element.textContent).toBe(RECORD.content)
+    expect(content.element.children).toHaveLength(0)
     expect(buttons()).toEqual(['编辑'])
     await view().findAll('.van-button')[0].trigger('click')
     await settle()

@@ -46,6 +46,7 @@ const RECORD: DutyPerform = {
 let harness: PageHarness
 let page: ReturnType<typeof useDutyRecordPage>
 let refuse: boolean
+let record: DutyPerform
 
 const Probe = (kind: 'form' | 'upload') =>
   defineComponent({
@@ -77,7 +78,7 @@ async function open(kind: 'form' | 'upload', id?: number, userId = 1) {
       return reply({ code: 200, msg: '', data: FILES.filter((f) => ids.includes(String(f.ossId))) })
     }
     if (req.method !== 'GET' && refuse) return reply({ code: 500, msg: '保存失败' })
-    return reply({ code: 200, msg: '', data: RECORD })
+    return reply({ code: 200, msg: '', data: record })
   })
   await reLaunch({ url: '/pages/a/index' })
   await navigateTo({ url: `/pages/qz/dutyperform/probe${id === undefined ? '' : `?id=${id}`}` })
@@ -87,6 +88,7 @@ async function open(kind: 'form' | 'upload', id?: number, userId = 1) {
 beforeEach(() => {
   resetStore()
   refuse = false
+  record = RECORD
 })
 afterEach(async () => {
   await settle()
@@ -166,6 +168,19 @@ describe('duty form and upload saves', () => {
       content: '<p>巡查</p>',
       categoryId: '61',
     })
+  })
+
+  it.each([
+    ['without a type', { categoryId: undefined }, '请选择履职活动类型'],
+    ['without a readable start', { startTime: 'soon' }, '请选择开始时间'],
+    ['without content', { content: '  ' }, '请输入主要内容'],
+  ])('the upload of a record %s sends nothing and says which rule failed', async (_label, over, message) => {
+    record = { ...RECORD, ...over } as DutyPerform
+    await open('upload', 5, 2)
+    await page.submit()
+    await settle()
+    expect(saves()).toEqual([])
+    expect(harness.fake.toasts.map((t) => t.title)).toEqual([message])
   })
 
   it('ignores taps while a save runs; a refused save stays with every value', async () => {

@@ -1,11 +1,13 @@
 import { computed, ref, watch } from 'vue'
 import type { FormInstance } from 'vant'
+import { toast } from '@/runtime'
 import type { DutyPerform } from '@/api/qz/dutyperformTypes'
 import { useRecordForm, type RecordFormSource } from '@/kits/form/useRecordForm'
 import { store } from '@/store'
 import { useLedger } from '@/store/useLedger'
 import { useDutyAttachments } from './dutyAttachments'
 import { dutyFormOf, newDutyForm, personIdsOf, type DutyForm } from './dutyForm'
+import { dutyRuleFailure } from './dutyRules'
 import { ownAttachments } from './dutyText'
 
 /**
@@ -47,8 +49,19 @@ export function useDutyRecordPage(kind: 'form' | 'upload') {
     if (record) void attachments.showEntries(ownAttachments(record.attachFiles, userId.value))
   })
 
+  // the upload page shows no field of the record: the record's own rules are checked on its loaded values
+  async function submit(): Promise<void> {
+    const failed = kind === 'upload' ? dutyRuleFailure(recordForm.values.value) : null
+    if (failed) {
+      toast({ title: failed, icon: 'none' })
+      return
+    }
+    await recordForm.submit()
+  }
+
   return {
     ...recordForm,
+    submit,
     duties,
     formRef,
     images: attachments.images,

@@ -26,6 +26,7 @@ beforeEach(async () => {
     rows: [
       { id: '61', title: '日常巡查' },
       { id: '62', title: '隐患排查' },
+      { id: 'duty-training', title: '培训学习' },
     ],
   })
   harness.fake.respond(() =>
@@ -63,6 +64,22 @@ describe('duty form page', () => {
       .map((m) => m.text())
     expect(messages).toEqual(['请选择履职活动类型', '请输入主要内容'])
     expect(saves()).toHaveLength(0)
+  })
+
+  it('takes a type whose id is a text', async () => {
+    await navigateTo({ url: '/pages/qz/dutyperform/input' })
+    await settle()
+    await view().find('.duty-form__type').trigger('click')
+    await settle()
+    const sheet = view()
+      .findAll('.van-action-sheet__item')
+      .find((i) => i.text() === '培训学习')!
+    await sheet.trigger('click')
+    await view().find('.duty-form__content textarea').setValue('学习新版排污许可条例')
+    await view().find('form').trigger('submit')
+    await settle()
+    expect(view().findAll('.van-field__error-message')).toHaveLength(0)
+    expect(saves().map((r) => (r.data as { categoryId: unknown }).categoryId)).toEqual(['duty-training'])
   })
 
   it('an edit shows the loaded type and content; dictation replaces the content', async () => {

@@ -1,6 +1,8 @@
 import { ref, shallowRef } from 'vue'
-import { navigateBack, onReachBottom } from '@/runtime'
-import { useListPaging, type ListService } from '@/composables/useListPaging'
+import { PAGE_SIZE } from '@/composables/paging'
+import type { ListService } from '@/composables/useListPaging'
+import { serviceSource } from '@/kits/ledger/listSource'
+import { useSearchPage } from '@/kits/search/useSearchPage'
 
 export interface KeywordSearchOptions<R> {
   searchService?: ListService<R> | null
@@ -8,51 +10,20 @@ export interface KeywordSearchOptions<R> {
   searchField?: string
 }
 
-/** A keyword search kept in the page; nothing is searched until the first `onSearch`. */
+// without a service there is nothing to ask: a search finds nothing and sends no request
+const NO_SERVICE: ListService<never> = () => Promise.resolve({ code: 200, msg: '', rows: [], total: 0 })
+
+/** A keyword search kept in the page, over the search behaviour of the kit; nothing is searched until the first `onSearch`. */
 export function keywordSearchMixin<R = Record<string, unknown>>(options: KeywordSearchOptions<R> = {}) {
   const searchService = shallowRef<ListService<R> | null>(options.searchService ?? null)
   const searchField = ref(options.searchField ?? 'keyword')
-  const keyword = ref<string | null>(null)
-  const { list, pageNum, pageSize, listStatus, loadFailed, fetch } = useListPaging<R>()
-
-  function onSearch(page?: number): Promise<void> {
-    return fetch(searchService.value, page, (n) => ({
-      pageNum: n,
-      pageSize: pageSize.value,
-      [searchField.value]: keyword.value,
-    }))
-  }
-
-  function loadMore(): Promise<void> | undefined {
-    if (listStatus.value === 'more') return onSearch(pageNum.value + 1)
-  }
-
-  function onClearSearch(): Promise<void> {
-    keyword.value = null
-    list.value = []
-    pageNum.value = 1
-    listStatus.value = 'more'
-    return onSearch()
-  }
-
-  function onBack(): Promise<boolean> {
-    return navigateBack()
-  }
-
-  onReachBottom(() => loadMore())
-
-  return {
-    searchService,
-    searchField,
-    keyword,
-    list,
-    pageNum,
-    pageSize,
-    listStatus,
-    loadFailed,
-    onSearch,
-    loadMore,
-    onClearSearch,
-    onBack,
-  }
+  const source = serviceSource<R>((query, hooks) => (searchService.value ?? NO_SERVICE)(query, hooks))
+  const search = useSearchPage<R>({
+    source,
+    // read at each search: the page may set another field
+    get field() {
+      return searchField.value
+    },
+  })
+  return { ...search, searchService, searchField, pageNum: source.pageNum, pageSize: ref(PAGE_SIZE) }
 }

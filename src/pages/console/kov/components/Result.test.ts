@@ -99,6 +99,15 @@ describe('the result editor', () => {
     expect(minuses(w)).toEqual([-1, -2, -3])
   })
 
+  it('steps a fractional deduction without binary noise', async () => {
+    const w = await editor(row({ minus: -0.2 }))
+    await buttons(w)[0].trigger('click')
+    await buttons(w)[1].trigger('click')
+    await buttons(w)[1].trigger('click')
+    expect(minuses(w)).toEqual([-1.2, -0.2, 0])
+    expect(w.find('.kov-result__value').text()).toBe('0')
+  })
+
   it('works on the appraisal fields of an appraisal row and reports every edit of the reason', async () => {
     const w = await editor(row({ minus2: -1, reason2: '未覆盖仓储' }))
     expect(w.find('.kov-result__value').text()).toBe('-1')

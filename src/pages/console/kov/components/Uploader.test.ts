@@ -189,12 +189,14 @@ describe('uploading evidence', () => {
 
   it.each([
     ['the storage refuses the file', 403, ok({ id: 1 }), '文件上传失败', 0],
-    ['the registration is refused', 200, { code: 500, msg: '评分项不存在' }, '文件登记失败', 1],
-  ])('says so when %s and lists no half-registered row', async (_label, status, added, toast, adds) => {
+    ['the registration is refused', 200, { code: 500, msg: '评分项不存在' }, '评分项不存在', 1],
+    ['the registration is refused without a reason', 200, { code: 500 }, '文件登记失败', 1],
+  ])('says so once when %s and lists no half-registered row', async (_label, status, added, toast, adds) => {
     answers[ADD] = added
     await mountUploader()
+    harness.fake.toasts.length = 0
     await pickAndSend(fakeFile('a.jpg'), status)
-    expect(harness.fake.toasts.at(-1)?.title).toBe(toast)
+    expect(harness.fake.toasts.map((t) => t.title)).toEqual([toast])
     expect(sent(ADD)).toHaveLength(adds)
     expect(sent(LIST)).toHaveLength(1)
     expect(names()).toEqual(['证明材料5001.pdf', '证明材料5002.png'])

@@ -228,6 +228,20 @@ describe('starting', () => {
     ).toEqual([false, false, true])
   })
 
+  it('a hand-in that gets no answer says so and stays on the exam', async () => {
+    const result = [{ id: 1, answer: [0] }]
+    const { handIns, heldHandIns } = backEnd({
+      start: () => ({ code: 200, msg: '', data: attempt({ remainSeconds: 0, result }) }),
+      holdHandIns: true,
+    })
+    await open()
+    expect(handIns).toHaveLength(1)
+    heldHandIns[0].release('fail')
+    await settle()
+    expect(harness.fake.toasts.map((t) => t.title)).toContain('网络连接失败，请稍后重试')
+    expect(routes().at(-1)).toBe('pages/qz/edu/exam/online-index')
+  })
+
   it('hands in at once with the saved answers when no time is left', async () => {
     const result = [{ id: 1, answer: [0] }]
     const { handIns } = backEnd({

@@ -3,12 +3,8 @@ import { store } from '@/store'
 import { fetchOssFiles } from '@/api/qz/oss'
 import { info, trainingProgress } from '@/api/qz/edu/training'
 import type { CoursewareFile, KbaseItem, Training } from '@/api/qz/edu/trainTypes'
+import { replyOf, settle } from '@/utils/settle'
 import { percentOf, progressKey, readProgress, writeProgress } from './trainProgress'
-
-/** Resolves with the reply, or null once `request` reports a failure. */
-function settled<T>(call: (hooks: { failFn: () => void }) => Promise<T>): Promise<T | null> {
-  return new Promise((resolve) => call({ failFn: () => resolve(null) }).then(resolve, () => resolve(null)))
-}
 
 /** An online training: its courseware with the progress of each file, kept per user on the phone. */
 export function useOnlineTraining() {
@@ -31,7 +27,7 @@ export function useOnlineTraining() {
     for (const item of items) {
       if (!item.attach) continue
       // an item whose file list fails shows without files; the others still show theirs
-      const files = await settled((hooks) => fetchOssFiles(item.attach!, hooks))
+      const files = replyOf(await settle((hooks) => fetchOssFiles(item.attach!, hooks)))
       item.files = (files?.data ?? []).map((f) => ({
         ...f,
         progress: readProgress(keyOf(f as CoursewareFile)),

@@ -203,6 +203,30 @@ const cases: Case[] = [
 ]
 
 describe('workflow popups', () => {
+  // a back end whose ids are texts
+  const TEXT_LI = { ...LI, userId: 'u-li' }
+  it.each<[string, Component, () => Promise<unknown> | unknown]>([
+    ['approve', ApprovePopup, () => [person('rectifyUid', TEXT_LI), person('acceptUid', TEXT_LI)]],
+    [
+      'to defect',
+      DefectPopup,
+      async () => {
+        await type('name', '排口管道缺陷')
+        choose('categoryId', 'cat-pipe')
+        person('toUid', TEXT_LI)
+        person('acceptUid', TEXT_LI)
+      },
+    ],
+    ['forward', ForwardPopup, () => person('toUid', TEXT_LI)],
+  ])('%s takes ids that are texts', async (_name, popup, fill) => {
+    open(popup)
+    await fill()
+    await flushPromises()
+    await confirm()
+    expect(errors()).toEqual([])
+    expect(sent()).toHaveLength(1)
+  })
+
   it.each(cases)('$name: its rules, then its request', async (c) => {
     const w = open(c.popup, c.props)
     expect(w.find('.action-popup__title').text()).toBe(c.title)

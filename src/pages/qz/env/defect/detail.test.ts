@@ -13,6 +13,8 @@ import CorrectPopup from '../components/CorrectPopup.vue'
 const ROUTE = 'pages/qz/env/defect/detail'
 let harness: PageHarness
 let records: Record<string, unknown>
+// while set, the record's replies wait for it
+let holdInfo: (() => void)[] | null = null
 
 const defect = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -30,8 +32,12 @@ const defect = (id: number, status: number, extra: Record<string, unknown> = {})
   ...extra,
 })
 
-function respond(req: FakeRequest): HttpResponse {
+function respond(req: FakeRequest): HttpResponse | Promise<HttpResponse> {
   const info = /\/defect\/(\d+)$/.exec(req.url)
+  if (info && holdInfo) {
+    const waiting = holdInfo
+    return new Promise((r) => waiting.push(() => r(reply({ code: 200, msg: '', data: records[info[1]] }))))
+  }
   if (info) return reply({ code: 200, msg: '', data: records[info[1]] })
   if (req.url.includes('defectLog/list')) return reply({ code: 200, msg: '', rows: [], total: 0 })
   return reply({ code: 200, msg: '操作成功' })
@@ -48,6 +54,7 @@ async function open(id: number, userId: unknown) {
 }
 
 beforeEach(() => {
+  holdInfo = null
   resetStore()
   store.commit('qzdefect/onCategories', { rows: [{ id: '5', title: '设备缺陷' }] })
   store.commit('qzdefect/onLvs', { rows: [{ id: '4', title: '一般缺陷' }] })
@@ -103,6 +110,23 @@ describe('defect detail', () => {
     expect(harness.fake.requests.filter((r) => /\/defect\/7$/.test(r.url))).toHaveLength(2)
     expect(pending().text()).toBe('待处理人: 李华')
     expect(texts('.action-bar .van-button')).toEqual([])
+  })
+
+  it('keeps the step bar and the record on screen while it loads again after an action', async () => {
+    records = { 7: defect(7, 1) }
+    await open(7, 13)
+    const steps = () => page().findAll('.workflow-header .van-step').length
+    expect(steps()).toBeGreaterThan(0)
+    holdInfo = []
+    records = { 7: defect(7, 2) }
+    page().findComponent(CorrectPopup).vm.$emit('complete')
+    await settle()
+    expect(holdInfo).toHaveLength(1)
+    expect(steps()).toBeGreaterThan(0)
+    expect(page().find('.rectify-info, .van-cell').exists()).toBe(true)
+    holdInfo.splice(0).forEach((release) => release())
+    await settle()
+    expect(pending().text()).toBe('待处理人: 李华')
   })
 
   it('titles a nameless defect 环保缺陷详情, finds type and level by the text of their ids, shows no photos without any', async () => {

@@ -78,6 +78,8 @@ describe('hazard detail', () => {
     records = { 7: hazard(7, 0) }
     await open(7, 1)
     expect(buttons()).toEqual(['通过', '驳回', '转缺陷', '转发'])
+    // the bar's buttons are round
+    expect(page().findAll('.action-bar .van-button--round')).toHaveLength(4)
     expect(pending().text()).toBe('待处理人: 王建国')
     expect(
       page()

@@ -7,7 +7,7 @@ import { useLedger } from '@/store/useLedger'
 import type { UserRecord } from '@/api/qz/appTypes'
 import type { HazardRecord, HazardReport } from '@/api/qz/env/types'
 import { copyObject } from '@/utils/qz/utils'
-import { epochMs, filled, numeric } from '@/kits/form/rules'
+import { epochMs, filled, picked } from '@/kits/form/rules'
 import { useRecordForm, type RecordFormSource } from '@/kits/form/useRecordForm'
 
 /** The fields a check-task item hands over; nothing else of the route value is taken. */
@@ -33,13 +33,13 @@ export function parseCheckTask(text: string): Partial<HazardReport> | null {
 /** The rules of the report, by field; the reviewer is required, or the report could never be approved. */
 export const HAZARD_RULES: Record<string, { message: string; test: (v: unknown) => boolean }> = {
   name: { message: '请输入隐患项目', test: filled },
-  categoryId: { message: '请选择隐患类型', test: numeric },
-  levelId: { message: '请选择隐患级别', test: numeric },
-  toDeptId: { message: '请选择整改部门', test: (v) => typeof v === 'number' && numeric(v) },
-  checkUid: { message: '请选择排查人员', test: numeric },
-  checkDeptId: { message: '请选择排查部门', test: numeric },
+  categoryId: { message: '请选择隐患类型', test: picked },
+  levelId: { message: '请选择隐患级别', test: picked },
+  toDeptId: { message: '请选择整改部门', test: picked },
+  checkUid: { message: '请选择排查人员', test: picked },
+  checkDeptId: { message: '请选择排查部门', test: picked },
   checkTime: { message: '请选择排查时间', test: epochMs },
-  approveUid: { message: '请选择审核人员', test: numeric },
+  approveUid: { message: '请选择审核人员', test: picked },
 }
 
 /** The values of a loaded hazard: a copy of all its fields, the inspection time in epoch milliseconds. */

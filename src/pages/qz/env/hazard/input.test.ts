@@ -15,6 +15,7 @@ import HazardInput from './input.vue'
 let harness: PageHarness
 let saveAnswer: () => HttpResponse | Promise<HttpResponse>
 let infoGate: Promise<unknown> | null
+let record: Record<string, unknown>
 const ROUTE = 'pages/qz/env/hazard/input'
 
 const RECORD = {
@@ -37,7 +38,7 @@ const RECORD = {
 
 function respond(req: FakeRequest): HttpResponse | Promise<HttpResponse> {
   if (/\/hazard\/1007$/.test(req.url)) {
-    const answer = reply({ code: 200, msg: '', data: RECORD })
+    const answer = reply({ code: 200, msg: '', data: record })
     return infoGate ? infoGate.then(() => answer) : answer
   }
   if (/\/hazard$/.test(req.url)) return saveAnswer()
@@ -127,6 +128,7 @@ beforeEach(() => {
   resetStore()
   saveAnswer = () => reply({ code: 200, msg: '操作成功' })
   infoGate = null
+  record = RECORD
   store.commit('qzuser/onUserInfo', {
     ...LI,
     depts: [{ deptId: 101, deptName: '安全环保部', id: 101, label: '安全环保部' }],
@@ -225,6 +227,24 @@ describe('report form, three ways in', () => {
       name: '压差超过报警值',
       checkTime: new Date(2024, 4, 15, 9, 30).getTime(),
     })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index'])
+  })
+})
+
+describe('chosen values', () => {
+  it('count by presence: a record whose ids are texts saves', async () => {
+    record = {
+      ...RECORD,
+      categoryId: 'cat-air',
+      levelId: 'lv-2',
+      toDeptId: 'dept-prod',
+      checkUid: 'u-li',
+      checkDeptId: 'dept-safety',
+      approveUid: 'u-wang',
+    }
+    await open({ id: 1007 })
+    await submit()
+    expect(saves()[0].data).toMatchObject({ toDeptId: 'dept-prod', approveUid: 'u-wang' })
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index'])
   })
 })

@@ -194,8 +194,11 @@ describe('check task detail', () => {
     expect(cards()[0].find('.van-radio__icon--checked').element.parentElement!.textContent).toBe('异常')
   })
 
-  it('a refused submit keeps the card with its input and reloads nothing', async () => {
-    answers.submitItem = () => 'refuse'
+  it.each([
+    ['a refused', 'refuse' as const, '服务繁忙'],
+    ['an unanswered', 'fail' as const, '网络连接失败，请稍后重试'],
+  ])('%s submit says why, keeps the card with its input and reloads nothing', async (_l, answer, said) => {
+    answers.submitItem = () => answer
     await openTask()
     await cards()[1].find('input').setValue('42')
     const lists = sent('hazardsCheckTaskItem/list').length
@@ -203,6 +206,8 @@ describe('check task detail', () => {
     expect(sent('hazardsCheckTaskItem/list')).toHaveLength(lists)
     expect((cards()[1].find('input').element as HTMLInputElement).value).toBe('42')
     expect(store.state.qzhazardtask.listDirty).toBe(false)
+    expect(fake().toasts.at(-1)?.title).toBe(said)
+    expect(button(cards()[1], '提交')!.attributes('disabled')).toBeUndefined()
   })
 })
 
