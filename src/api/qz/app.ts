@@ -1,6 +1,6 @@
-import { request } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/request'
 import { idsAddress } from '@/api/pathSegment'
-import { QZ_DICT, QZ_OSS_FILES } from '@/utils/qz/urls'
+import { QZ_DICT, QZ_OSS_FILES } from '@/utils/qz/endpoints/common'
 import type { ApiResponse } from '@/utils/types'
 import type { DictItem, OssFile } from './appTypes'
 import type { RequestHooks } from './types'

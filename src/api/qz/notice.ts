@@ -1,6 +1,11 @@
-import { request } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/request'
 import { idAddress } from '@/api/pathSegment'
-import { QZ_NOTICE_CATEGORIES, QZ_NOTICE_INFO, QZ_NOTICE_LIST, QZ_NOTICE_MARKREAD } from '@/utils/qz/urls'
+import {
+  QZ_NOTICE_CATEGORIES,
+  QZ_NOTICE_INFO,
+  QZ_NOTICE_LIST,
+  QZ_NOTICE_MARKREAD,
+} from '@/utils/qz/endpoints/notice'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, QzCategory, QzNotice, RequestHooks } from './types'
 

@@ -1,6 +1,6 @@
-import { request } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/request'
 import { idAddress } from '@/api/pathSegment'
-import { QZ_CHECK_RULE_TABLE_INFO } from '@/utils/qz/urls'
+import { QZ_CHECK_RULE_TABLE_INFO } from '@/utils/qz/endpoints/environment'
 import type { ApiResponse } from '@/utils/types'
 import type { RequestHooks } from '@/api/qz/types'
 import type { CheckRuleTable } from './scheduleTypes'
