@@ -46,7 +46,8 @@ function makeSource(everyStored: Record<string, Rec>) {
     async info(id: string | number): Promise<RecordOutcome> {
       s.asked.push(String(id))
       if (s.hold) await new Promise<void>((r) => waiting.push(r))
-      if (s.reply === 'refused') return { failed: { statusCode: 200, data: { code: 500, msg: '演练不存在' } } }
+      if (s.reply === 'refused')
+        return { failed: { statusCode: 200, data: { code: 500, msg: '演练不存在' } } }
       if (s.reply === 'no answer') return { failed: { errMsg: 'request:fail' } }
       state.record = s.reply === 'no record' ? null : { ...everyStored[String(id)] }
       return 'ok'
@@ -203,7 +204,6 @@ describe('what the page shows while loading', () => {
     expect(loadingSeen.every((l) => !l)).toBe(true)
     expect(first().find('.card').exists()).toBe(true)
   })
-
 })
 
 describe('a first load that brought no record', () => {

@@ -132,7 +132,15 @@ describe('plan detail', () => {
     answer = found(PLAN)
     await shown().find('.list-empty__retry').trigger('click')
     await flushPromises()
-    expect(basic()).toEqual(['预案名称', '预案类型', '颁布部门', '颁布日期', '实施日期', '预案详情', '相关图片'])
+    expect(basic()).toEqual([
+      '预案名称',
+      '预案类型',
+      '颁布部门',
+      '颁布日期',
+      '实施日期',
+      '预案详情',
+      '相关图片',
+    ])
     expect(shown().find('.list-empty--failed').exists()).toBe(false)
     expect(sentTo(fake(), 'emergencyPlan/1')).toHaveLength(2)
   })
