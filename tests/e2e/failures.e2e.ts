@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { signedIn, useStandIn, visible } from './suite'
+import { screenshot, signedIn, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
 const HOME = 'pages/home/index'
 const INPUT = 'pages/qz/meeting/input'
 const TEAMS = 'pages/qz/env/emg/team/index'
+const HAZARD = 'pages/qz/env/hazard/detail'
 const NETWORK_FAILED = '网络连接失败，请稍后重试'
 
 const field = (page: Page, label: string) =>
@@ -64,6 +65,31 @@ describe('a request that gets no answer during an action', () => {
     await ledger.locator('.list-empty__retry').click()
     await ledger.locator('.team-item').first().waitFor()
     expect(await ledger.locator('.list-empty--failed').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('a detail page whose record could not load says so, shows no action bar, and 重新加载 shows the record', async () => {
+    const page = await signedIn(suite, HOME)
+    const asked: string[] = []
+    await page.route(
+      (url) => url.pathname.endsWith('/misc/app0/hazard/1001'),
+      (route) => {
+        asked.push(route.request().url())
+        return route.abort('connectionrefused')
+      },
+    )
+    await page.goto(`${suite.server.url}/#/${HAZARD}?id=1001`)
+    const detail = page.locator(visible(HAZARD))
+    await detail.locator('.list-empty--failed').waitFor()
+    expect(await detail.locator('.list-empty--failed').textContent()).toContain(NETWORK_FAILED)
+    expect(await detail.locator('.action-bar, .van-step').count()).toBe(0)
+    await screenshot(page, 'detail-load-failed')
+
+    await page.unrouteAll()
+    await detail.locator('.list-empty__retry').click()
+    await detail.locator('.van-step').first().waitFor()
+    expect(await detail.locator('.list-empty--failed').count()).toBe(0)
+    expect(asked).toHaveLength(1)
     await page.context().close()
   })
 })
