@@ -7,6 +7,7 @@ const suite = useStandIn()
 const HOME = 'pages/home/index'
 const INPUT = 'pages/qz/meeting/input'
 const TEAMS = 'pages/qz/env/emg/team/index'
+const PUSHES = 'pages/notice/noticeList'
 const NETWORK_FAILED = '网络连接失败，请稍后重试'
 
 const field = (page: Page, label: string) =>
@@ -64,6 +65,24 @@ describe('a request that gets no answer during an action', () => {
     await ledger.locator('.list-empty__retry').click()
     await ledger.locator('.team-item').first().waitFor()
     expect(await ledger.locator('.list-empty--failed').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('a pushed-message list that could not load says so instead of "列表为空", and 重新加载 shows the messages', async () => {
+    const page = await signedIn(suite, HOME)
+    await page.route(
+      (url) => url.pathname.endsWith('/resource/push/manage/list'),
+      (route) => route.abort('connectionrefused'),
+    )
+    await page.goto(`${suite.server.url}/#/${PUSHES}?title=%E7%B3%BB%E7%BB%9F%E6%B6%88%E6%81%AF&pushType=0`)
+    const list = page.locator(visible(PUSHES))
+    await list.locator('.list-empty--failed').waitFor()
+    expect(await list.textContent()).not.toContain('列表为空')
+
+    await page.unrouteAll()
+    await list.locator('.list-empty__retry').click()
+    await list.locator('.push-card').first().waitFor()
+    expect(await list.locator('.list-empty--failed').count()).toBe(0)
     await page.context().close()
   })
 })
