@@ -8,6 +8,7 @@ const HOME = 'pages/home/index'
 const INPUT = 'pages/qz/meeting/input'
 const TEAMS = 'pages/qz/env/emg/team/index'
 const PUSHES = 'pages/notice/noticeList'
+const TASK = 'pages/qz/env/hazard/task/detail'
 const NETWORK_FAILED = '网络连接失败，请稍后重试'
 
 const field = (page: Page, label: string) =>
@@ -83,6 +84,25 @@ describe('a request that gets no answer during an action', () => {
     await list.locator('.list-empty__retry').click()
     await list.locator('.push-card').first().waitFor()
     expect(await list.locator('.list-empty--failed').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('a check task whose items could not load says so on both tabs, and 重新加载 shows the items', async () => {
+    const page = await signedIn(suite, HOME)
+    await page.route('**/misc/app0/hazardsCheckTaskItem/list*', (route) => route.abort('connectionrefused'))
+    await page.goto(`${suite.server.url}/#/${TASK}?id=401`)
+    const detail = page.locator(visible(TASK))
+    await detail.locator('.list-empty--failed').first().waitFor()
+    await detail.locator('.van-tab', { hasText: '发现的隐患' }).click()
+    await detail.locator('.task-hazards .list-empty--failed').waitFor()
+    expect(await detail.textContent()).not.toContain('列表为空')
+
+    await page.unrouteAll()
+    await detail.locator('.task-hazards .list-empty__retry').click()
+    await detail.locator('.task-hazards .list-empty').filter({ hasText: '列表为空' }).waitFor()
+    await detail.locator('.van-tab', { hasText: '隐患排查内容' }).click()
+    await detail.locator('.task-check-item').first().waitFor()
+    expect(await detail.locator('.list-empty--failed').count()).toBe(0)
     await page.context().close()
   })
 })
