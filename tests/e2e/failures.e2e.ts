@@ -9,6 +9,7 @@ const INPUT = 'pages/qz/meeting/input'
 const TEAMS = 'pages/qz/env/emg/team/index'
 const PUSHES = 'pages/notice/noticeList'
 const TASK = 'pages/qz/env/hazard/task/detail'
+const SELF_INDEX = 'pages/console/kov/selfAssessment/index'
 const NETWORK_FAILED = '网络连接失败，请稍后重试'
 
 const field = (page: Page, label: string) =>
@@ -103,6 +104,21 @@ describe('a request that gets no answer during an action', () => {
     await detail.locator('.van-tab', { hasText: '隐患排查内容' }).click()
     await detail.locator('.task-check-item').first().waitFor()
     expect(await detail.locator('.list-empty--failed').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('a score overview whose summary could not load says so instead of "暂无数据", and 重新加载 draws it', async () => {
+    const page = await signedIn(suite, HOME)
+    await page.route('**/evaluation/report/self/overview*', (route) => route.abort('connectionrefused'))
+    await page.goto(`${suite.server.url}/#/${SELF_INDEX}`)
+    const overview = page.locator(`${visible(SELF_INDEX)} .score-overview__overview`)
+    await overview.locator('.list-empty--failed').waitFor()
+    expect(await overview.textContent()).not.toContain('暂无数据')
+
+    await page.unrouteAll()
+    await overview.locator('.list-empty__retry').click()
+    await expect.poll(() => overview.locator('.score-gauge__total').textContent()).toBe('总分 86')
+    expect(await overview.locator('.list-empty--failed').count()).toBe(0)
     await page.context().close()
   })
 })
