@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import { fail, ok } from '../envelope'
 import { pagedTable, type ListPolicy } from '../paging'
 import { stageFilter, type StageRules } from '../stageList'
-import { hazardStore, knownUser, overdue, sentDefect, type StoredDefect } from '../hazardData'
+import { addLog, hazardStore, knownUser, overdue, sentDefect, type StoredDefect } from '../hazardData'
 import type { Env, FamilyContext } from '../types'
 import { InvalidInput, validate } from '../validate'
 import { recordAcceptance, recordCorrection, workflowSteps } from '../workflowSteps'
@@ -54,7 +54,7 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
     noun: '缺陷',
     records: () => store().defects,
     handlerOf,
-    logs: () => store().defectLogs,
+    log: (d, opType, me, note) => addLog(store().defectLogs, d.id, opType, me.userId, note),
   })
 
   step('correct', [1], { defect: { type: 'object', required: true } }, (d, q) => {

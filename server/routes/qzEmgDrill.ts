@@ -1,12 +1,13 @@
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import seed from '../fixtures/drills.json'
 import { MINUTE, localTime, seededAfter, seededTime } from '../clock'
-import { perDb, type Db, type User } from '../db'
+import { perDb, type Db } from '../db'
 import { emergencyData } from '../emergency'
 import { fail, ok, table } from '../envelope'
 import { PAGE_QUERY, pagedTable } from '../paging'
 import type { Env, FamilyContext } from '../types'
-import { body, InvalidInput, query, validate } from '../validate'
+import { InvalidInput, query, validate } from '../validate'
+import { workflowSteps } from '../workflowSteps'
 
 /** A drill as the stand-in keeps it; people, department and plan are joined in when it is sent. */
 export interface StoredDrill {
@@ -132,13 +133,6 @@ function drillTime(value: unknown): string | undefined {
   throw new InvalidInput('参数drallDate格式不正确')
 }
 
-const ACTION = {
-  id: { type: 'id', required: true },
-  note: { type: 'string', max: 500 },
-  accept: { type: 'boolean' },
-  emgDrill: { type: 'object' },
-} as const
-
 /** The fields of the evaluation inside `emgDrill`, each checked. */
 function evaluation(db: Db, emgDrill: Record<string, unknown> | undefined) {
   const e = validate(emgDrill ?? {}, {
@@ -169,30 +163,6 @@ function evaluation(db: Db, emgDrill: Record<string, unknown> | undefined) {
   const attach = idList(e.attach, 'attach') ?? []
   if (db.ossFilesByIds(attach).length !== new Set(attach).size) throw new InvalidInput('附件不存在')
   return { scoreItems: e.scoreItems, resultEval: e.resultEval ?? '', attach: attach.join(',') }
-}
-
-type Step = {
-  /** the statuses the step acts on */
-  from: number[]
-  /** whose turn it is */
-  actor: (d: StoredDrill) => number | null
-  /** the next status, with the log's operation type */
-  to: (accept: boolean) => { status: number; opType: number }
-}
-
-const STEPS: Record<'approve' | 'finish' | 'score' | 'reviewApprove', Step> = {
-  approve: {
-    from: [10],
-    actor: (d) => d.approveUid,
-    to: (accept) => (accept ? { status: 20, opType: 2 } : { status: 0, opType: 3 }),
-  },
-  finish: { from: [20, 30, 40], actor: (d) => d.toUid, to: () => ({ status: 50, opType: 4 }) },
-  score: { from: [50], actor: (d) => d.toUid, to: () => ({ status: 70, opType: 5 }) },
-  reviewApprove: {
-    from: [70],
-    actor: (d) => d.resultApproveUid,
-    to: (accept) => (accept ? { status: 99, opType: 6 } : { status: 50, opType: 7 }),
-  },
 }
 
 export function register(api: Hono<Env>, { db }: FamilyContext): void {
@@ -250,39 +220,65 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
     return found ? ok(c, sent(db, found)) : fail(c, 500, '演练不存在')
   })
 
-  /** One workflow step: only from its statuses, only by the person whose turn it is, logged once. */
-  const step = (name: keyof typeof STEPS) => async (c: Context<Env>) => {
-    const b = await body(c, ACTION)
-    const { drills, logs } = store(db)
-    const drill = drills.find((d) => d.id === b.id)
-    if (!drill) return fail(c, 500, '演练不存在')
-    const rule = STEPS[name]
-    if (!rule.from.includes(drill.status)) return fail(c, 500, '演练当前状态不允许该操作')
-    const me: User = c.get('user')
-    if (rule.actor(drill) !== me.userId) return fail(c, 500, '您不是当前环节的处理人')
-    const accept = name === 'approve' || name === 'reviewApprove' ? b.accept : true
+  const { step } = workflowSteps(api, {
+    base: '/misc/app0/emergencyDrill',
+    noun: '演练',
+    records: () => store(db).drills,
+    handlerOf: (d) => d.toUid,
+    refusals: { status: '演练当前状态不允许该操作' },
+    log: (d, opType, me, note) => {
+      const { logs } = store(db)
+      logs.push({
+        id: logs.length + 1,
+        drillId: d.id,
+        opType,
+        opTime: localTime(),
+        opUid: me.userId,
+        opDesc: note?.trim() ?? '',
+      })
+    },
+  })
+  const DECISION = { accept: { type: 'boolean' }, emgDrill: { type: 'object' } } as const
+  const decided = (accept: boolean | undefined) => {
     if (accept === undefined) throw new InvalidInput('参数accept不能为空')
-    if (name === 'approve' && accept) {
-      const time = drillTime(b.emgDrill?.drallDate) ?? drill.drallDate
-      if (!time) throw new InvalidInput('请选择演练日期')
-      drill.drallDate = time
-    }
-    if (name === 'score') Object.assign(drill, evaluation(db, b.emgDrill))
-    const next = rule.to(accept)
-    drill.status = next.status
-    logs.push({
-      id: logs.length + 1,
-      drillId: drill.id,
-      opType: next.opType,
-      opTime: localTime(),
-      opUid: me.userId,
-      opDesc: b.note?.trim() ?? '',
-    })
-    return ok(c)
+    return accept
   }
 
-  api.post('/misc/app0/emergencyDrill/approve', step('approve'))
-  api.post('/misc/app0/emergencyDrill/finish', step('finish'))
-  api.post('/misc/app0/emergencyDrill/score', step('score'))
-  api.post('/misc/app0/emergencyDrill/reviewApprove', step('reviewApprove'))
+  step(
+    'approve',
+    [10],
+    DECISION,
+    (d, q) => {
+      if (!decided(q.accept)) {
+        d.status = 0
+        return 3
+      }
+      const time = drillTime(q.emgDrill?.drallDate) ?? d.drallDate
+      if (!time) throw new InvalidInput('请选择演练日期')
+      d.drallDate = time
+      d.status = 20
+      return 2
+    },
+    (d) => d.approveUid,
+  )
+  step('finish', [20, 30, 40], DECISION, (d) => {
+    d.status = 50
+    return 4
+  })
+  step('score', [50], DECISION, (d, q) => {
+    Object.assign(d, evaluation(db, q.emgDrill))
+    d.status = 70
+    return 5
+  })
+  step(
+    'reviewApprove',
+    [70],
+    DECISION,
+    (d, q) => {
+      const accept = decided(q.accept)
+      d.status = accept ? 99 : 50
+      return accept ? 6 : 7
+    },
+    (d) => d.resultApproveUid,
+  )
 }

@@ -165,7 +165,7 @@ function registerWorkflow(api: Hono<Env>, db: Db): void {
     noun: '隐患',
     records: () => hazardStore(db).hazards,
     handlerOf,
-    logs: () => hazardStore(db).hazardLogs,
+    log,
   })
 
   step(

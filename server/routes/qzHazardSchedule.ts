@@ -1,11 +1,11 @@
 import type { Hono } from 'hono'
 import { localTime } from '../clock'
-import type { User } from '../db'
 import { fail, ok } from '../envelope'
 import { byText, checkUidsOf, PAGE_QUERY, pagedTable, timeRange } from '../paging'
 import { scheduleLogs, schedules, sentSchedule } from '../scheduleData'
 import type { Env, FamilyContext } from '../types'
-import { body, InvalidInput, query, validate } from '../validate'
+import { workflowSteps } from '../workflowSteps'
+import { InvalidInput, query, validate } from '../validate'
 
 // the tab's stage as the statuses it covers: waiting for approval again after a rejection, or approved
 const STAGES: Record<string, number[]> = { WAIT: [0, 2], FINISHED: [1, 9] }
@@ -57,32 +57,37 @@ export function register(api: Hono<Env>, { db }: FamilyContext): void {
     )
   })
 
-  // Only the approver decides, only while approval is pending, and only with a stored e-signature.
-  api.post('/misc/app0/hazardsCheckSchedule/approve', async (c) => {
-    const { id, note, accept } = await body(c, {
-      id: { type: 'id', required: true },
-      note: { type: 'string', max: 500 },
-      accept: { type: 'boolean', required: true },
-      hazard: { type: 'object' },
-    })
-    const me: User = c.get('user')
-    const found = schedules(db).find((s) => s.id === id)
-    if (!found) return fail(c, 500, '排查计划不存在')
-    if (found.approveUid !== me.userId) return fail(c, 500, '您不是该计划的审批人')
-    if (found.status !== 0 && found.status !== 2) return fail(c, 500, '该计划不在待审批状态')
-    if (db.signOf(me.userId) === undefined) return fail(c, 500, '请先设置电子签名')
-    found.status = accept ? 1 : 2
-    const logs = scheduleLogs(db)
-    logs.push({
-      id: Math.max(0, ...logs.map((l) => l.id)) + 1,
-      scheduleId: found.id,
-      opType: accept ? 3 : 4,
-      opUid: me.userId,
-      opTime: localTime(),
-      opDesc: note ?? '',
-    })
-    return ok(c)
+  const { step } = workflowSteps(api, {
+    base: '/misc/app0/hazardsCheckSchedule',
+    noun: '排查计划',
+    records: () => schedules(db),
+    handlerOf: (s) => s.approveUid,
+    handlerFirst: true,
+    refusals: { handler: '您不是该计划的审批人', status: '该计划不在待审批状态' },
+    log: (s, opType, me, note) => {
+      const logs = scheduleLogs(db)
+      logs.push({
+        id: Math.max(0, ...logs.map((l) => l.id)) + 1,
+        scheduleId: s.id,
+        opType,
+        opUid: me.userId,
+        opTime: localTime(),
+        opDesc: note ?? '',
+      })
+    },
   })
+
+  // Only the approver decides, only while approval is pending, and only with a stored e-signature.
+  step(
+    'approve',
+    [0, 2],
+    { accept: { type: 'boolean', required: true }, hazard: { type: 'object' } },
+    (s, q, me) => {
+      if (db.signOf(me.userId) === undefined) throw new InvalidInput('请先设置电子签名')
+      s.status = q.accept ? 1 : 2
+      return q.accept ? 3 : 4
+    },
+  )
 
   api.get('/misc/app0/hazardsCheckSchedule/:id', (c) => {
     const { id } = validate({ id: c.req.param('id') }, { id: { type: 'id', required: true } })

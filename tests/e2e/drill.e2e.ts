@@ -94,7 +94,8 @@ describe('emergency drill', () => {
     const page = await signedIn(suite, LEDGER, 'lihua')
     const cards = page.locator(`${visible(LEDGER)} .drill-item`)
     await expect.poll(() => cards.count()).toBe(15)
-    expect(await cards.first().locator('.qz-tag').textContent()).toBeTruthy()
+    // the tag's text comes with the status names
+    await expect.poll(() => cards.first().locator('.qz-tag').textContent()).toBeTruthy()
     await screenshot(page, 'drill-ledger', 600)
     await page.click(`${visible(LEDGER)} .van-tab:has-text("待评估")`)
     await expect.poll(() => cards.locator('.qz-tag').allTextContents()).toEqual(['待评估', '待评估'])

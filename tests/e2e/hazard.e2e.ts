@@ -126,6 +126,42 @@ describe('hazard ledger', () => {
     }
   })
 
+  it("the range calendar opens at today's month, and at the start of the chosen range", async () => {
+    const page = await openHome()
+    try {
+      await openLedgerFromWorkbench(page)
+      await page.click(`${LEDGER} .ledger-page__filter`)
+      await drawer(page).waitFor()
+      const monthTitle = (offset: number) =>
+        page.evaluate((back) => {
+          const d = new Date()
+          d.setDate(1)
+          d.setMonth(d.getMonth() - back)
+          return `${d.getFullYear()}年${d.getMonth() + 1}月`
+        }, offset)
+      const calendar = page.locator('.van-calendar:visible')
+      const shownMonth = () => calendar.locator('.van-calendar__header-subtitle').textContent()
+
+      await drawer(page).locator('.ledger-drawer__range').click()
+      await expect.poll(shownMonth).toBe(await monthTitle(0))
+      expect(await calendar.locator('.van-calendar__day--start').count()).toBe(0)
+      await screenshot(page, 'hazard-calendar-today', 300)
+      await page
+        .locator('.van-overlay:visible')
+        .last()
+        .click({ position: { x: 10, y: 10 } })
+      await calendar.waitFor({ state: 'hidden' })
+
+      await drawer(page).locator('.filter-group__chip', { hasText: '上月' }).click()
+      await drawer(page).locator('.ledger-drawer__range').click()
+      await expect.poll(shownMonth).toBe(await monthTitle(1))
+      await expect.poll(() => calendar.locator('.van-calendar__day--start').textContent()).toBe('1开始')
+      await screenshot(page, 'hazard-calendar-chosen', 300)
+    } finally {
+      await page.context().close()
+    }
+  })
+
   it('takes a report with a photo from 随手拍 on home and shows it at the top of the ledger', async () => {
     const page = await openHome()
     try {

@@ -122,6 +122,42 @@ describe('meeting form', () => {
     expect(await subject.inputValue()).toBe('环保例会(改)')
     await page.context().close()
   })
+  it('an edit whose load failed says why and loads again at 重新加载, then frees the fields', async () => {
+    const page = await signedIn(suite, HOME)
+    const { rows } = await standIn<{ rows: MeetingRow[] }>(
+      page,
+      '/misc/app0/meeting/list?pageNum=1&pageSize=15',
+    )
+    const meeting = rows.find((r) => r.subject)!
+    // the first load gets no answer, the second is refused, the third goes through
+    const endings = ['abort', 'refuse']
+    await page.route(new RegExp(`/api/misc/app0/meeting/${meeting.id}$`), async (route) => {
+      const ending = endings.shift()
+      if (ending === 'abort') return route.abort('internetdisconnected')
+      if (ending === 'refuse')
+        return route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 500, msg: '会议不存在' }),
+        })
+      return route.continue()
+    })
+    await page.goto(`${suite.server.url}/#/${INPUT}?id=${meeting.id}`)
+    const failure = page.locator(`${visible(INPUT)} .form-fields__failure`)
+    await expect
+      .poll(() => failure.locator('.van-empty__description').textContent())
+      .toBe('网络连接失败，请稍后重试')
+    await screenshot(page, 'meeting-edit-load-failed')
+    expect(await page.locator(`${visible(INPUT)} .form-fields--held`).count()).toBe(1)
+
+    await failure.locator('.list-empty__retry').click()
+    await expect.poll(() => failure.locator('.van-empty__description').textContent()).toBe('会议不存在')
+    await failure.locator('.list-empty__retry').click()
+    await page.waitForSelector(`${visible(INPUT)} .form-fields:not(.form-fields--held)`)
+    expect(await failure.count()).toBe(0)
+    const subject = field(page, '会议主题').locator('input')
+    await expect.poll(() => subject.inputValue()).toBe(meeting.subject)
+    await page.context().close()
+  })
 })
 
 describe('meeting ledger drawer', () => {

@@ -16,10 +16,14 @@ type Values = { title: string }
 
 const ROUTE = 'pages/qz/form'
 
+/** How a load ends: the record (or none), a refusal with the back end's message, or no answer at all. */
+type LoadReply = Rec | null | 'refused' | 'no answer'
+
 /** The store side: loads answer when released (or at once), writes answer as told. */
 let source: RecordFormSource<Rec, Values> & {
   held: boolean
-  reply: Rec | null
+  reply: LoadReply
+  loads: number
   writes: [string, Values][]
   accept: boolean | 'hold'
   release(): void
@@ -35,6 +39,7 @@ function makeSource() {
   const s: typeof source = {
     held: false,
     reply: { id: 5, title: '环保例会' },
+    loads: 0,
     writes: [],
     accept: true,
     cleared: 0,
@@ -45,7 +50,10 @@ function makeSource() {
       writeWaiting = []
     },
     async load() {
+      s.loads++
       if (s.held) await new Promise<void>((r) => waiting.push(r))
+      if (s.reply === 'refused') throw { statusCode: 200, data: { code: 500, msg: '会议不存在' } }
+      if (s.reply === 'no answer') throw { errMsg: 'request:fail' }
       return s.reply
     },
     clear: () => void s.cleared++,
@@ -74,12 +82,20 @@ const FormPage = defineComponent({
       payload: (v, r) => ({ ...v, ...(r ? { id: String(r.id) } : {}) }),
     })
     return () =>
-      h(FormFields, { ready: form.ready.value, loading: form.loading.value }, () =>
-        h('input', {
-          class: 'title',
-          value: form.values.value.title,
-          onInput: (e: Event) => (form.values.value.title = (e.target as HTMLInputElement).value),
-        }),
+      h(
+        FormFields,
+        {
+          ready: form.ready.value,
+          loading: form.loading.value,
+          failure: form.failure.value,
+          onRetry: () => void form.retry(),
+        },
+        () =>
+          h('input', {
+            class: 'title',
+            value: form.values.value.title,
+            onInput: (e: Event) => (form.values.value.title = (e.target as HTMLInputElement).value),
+          }),
       )
   },
 })
@@ -95,6 +111,10 @@ const fields = () => harness.host.find(`.page-frame[data-route="${ROUTE}"] .form
 const held = () => fields().attributes('inert') !== undefined
 const loadingMark = () => fields().find('.form-fields__loading').exists()
 const title = () => (fields().find('input').element as HTMLInputElement).value
+const failureShown = () => {
+  const panel = harness.host.find(`.page-frame[data-route="${ROUTE}"] .form-fields__failure`)
+  return panel.exists() ? panel.find('.van-empty__description').text() : ''
+}
 
 beforeEach(() => {
   source = makeSource()
@@ -107,17 +127,22 @@ describe('the fields of an edit wait for its record', () => {
     {
       case: 'the record arrives: held with a loading mark, then filled and free',
       reply: { id: '5', title: '环保例会' },
-      after: { held: false, title: '环保例会' },
+      after: { held: false, title: '环保例会', failure: '' },
     },
     {
-      case: 'a record of another id arrives: still held, nothing filled',
+      case: 'a record of another id arrives: still held, nothing filled, the miss said',
       reply: { id: 6, title: '别的会' },
-      after: { held: true, title: '' },
+      after: { held: true, title: '', failure: '请求失败，请稍后重试' },
     },
     {
-      case: 'the load is refused: still held, nothing filled',
-      reply: null,
-      after: { held: true, title: '' },
+      case: "the load is refused: still held, nothing filled, the back end's message said",
+      reply: 'refused' as const,
+      after: { held: true, title: '', failure: '会议不存在' },
+    },
+    {
+      case: 'the load gets no answer: still held, nothing filled, the lost connection said',
+      reply: 'no answer' as const,
+      after: { held: true, title: '', failure: '网络连接失败，请稍后重试' },
     },
   ])('$case', async ({ reply, after }) => {
     source.held = true
@@ -125,13 +150,52 @@ describe('the fields of an edit wait for its record', () => {
     await open()
     expect(held()).toBe(true)
     expect(loadingMark()).toBe(true)
+    expect(failureShown()).toBe('')
     source.release()
     await flushPromises()
     expect(held()).toBe(after.held)
     expect(loadingMark()).toBe(false)
     expect(title()).toBe(after.title)
+    expect(failureShown()).toBe(after.failure)
     await form.submit()
     expect(source.writes).toEqual(after.held ? [] : [['update', { title: '环保例会', id: '5' }]])
+  })
+
+  it.each(['refused', 'no answer'] as const)(
+    'after a load that %s, 重新加载 asks again, holds meanwhile, then fills and frees the fields',
+    async (failed) => {
+      source.reply = failed
+      await open()
+      expect(failureShown()).not.toBe('')
+      source.reply = { id: 5, title: '环保例会' }
+      source.held = true
+      await harness.host.find('.form-fields__failure .list-empty__retry').trigger('click')
+      await flushPromises()
+      expect(source.loads).toBe(2)
+      expect(held()).toBe(true)
+      expect(loadingMark()).toBe(true)
+      expect(failureShown()).toBe('')
+      source.release()
+      await flushPromises()
+      expect(held()).toBe(false)
+      expect(title()).toBe('环保例会')
+      expect(failureShown()).toBe('')
+      await fields().find('input').setValue('环保例会（改）')
+      await form.submit()
+      expect(source.writes).toEqual([['update', { title: '环保例会（改）', id: '5' }]])
+    },
+  )
+
+  it('a retry while the load runs asks nothing more', async () => {
+    source.held = true
+    await open()
+    void form.retry()
+    void form.retry()
+    source.release()
+    await flushPromises()
+    expect(source.loads).toBe(1)
+    await form.retry()
+    expect(source.loads).toBe(1)
   })
 
   it('a new record is never held: the open record is forgotten and the values start empty', async () => {

@@ -1,12 +1,15 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { navigateBack, onLoad, onUnload } from '@/runtime'
-import { showFailure } from '@/utils/failureText'
+import { failureMessage, GENERIC_FAILURE, showFailure } from '@/utils/failureText'
 import { sameId } from '@/utils/qz/lookup'
 
 /** The store side of a form: one record of a ledger module. */
 export interface RecordFormSource<R, P> {
-  /** Loads the record the route names and resolves with what the store then holds. */
+  /**
+   * Loads the record the route names and resolves with what the store then holds; a refused load
+   * rejects with its reason (`ledgerRecord` builds this over a ledger module).
+   */
   load(id: string): Promise<R | null | undefined>
   /** Forgets the open record before a new one is written. */
   clear?(): unknown
@@ -35,8 +38,8 @@ type FormState = 'idle' | 'saving' | 'saved'
 
 /**
  * A create-or-edit form over a store record: the route's `id` means edit, the record is taken only when
- * it is the one the route names (the fields are held until then: `ready`), and a save validates, sends
- * one write at a time and goes back.
+ * it is the one the route names (the fields are held until then: `ready`; a load that brought no record
+ * leaves its failure to say and `retry`), and a save validates, sends one write at a time and goes back.
  */
 export function useRecordForm<R extends { id?: unknown }, V, P>(opts: RecordFormOptions<R, V, P>) {
   const id = ref('')
@@ -49,26 +52,37 @@ export function useRecordForm<R extends { id?: unknown }, V, P>(opts: RecordForm
   const saving = computed(() => state.value !== 'idle')
   // while the record of an edit is asked for (the fields are held, see FormFields)
   const loading = ref(false)
+  // what the user reads when the record's load brought nothing: the fields stay held until a retry brings it
+  const failure = ref('')
   let gone = false
 
   onUnload(() => (gone = true))
 
-  onLoad(async (query) => {
-    id.value = query.id ?? ''
-    if (!editing.value) {
-      await opts.source.clear?.()
-      return
-    }
+  async function loadRecord(): Promise<void> {
+    if (loading.value || !editing.value || record.value) return
     loading.value = true
+    failure.value = ''
     let loaded: R | null | undefined
     try {
       loaded = await opts.source.load(id.value)
+    } catch (reason) {
+      failure.value = failureMessage(reason)
+      return
     } finally {
       loading.value = false
     }
-    if (!loaded || !sameId(loaded.id, id.value)) return
+    if (!loaded || !sameId(loaded.id, id.value)) {
+      failure.value = GENERIC_FAILURE
+      return
+    }
     record.value = loaded
     values.value = opts.fill(loaded)
+  }
+
+  onLoad(async (query) => {
+    id.value = query.id ?? ''
+    if (editing.value) await loadRecord()
+    else await opts.source.clear?.()
   })
 
   async function submit(): Promise<void> {
@@ -96,5 +110,5 @@ export function useRecordForm<R extends { id?: unknown }, V, P>(opts: RecordForm
 
   const back = () => navigateBack()
 
-  return { id, editing, values, record, ready, loading, saving, submit, back }
+  return { id, editing, values, record, ready, loading, failure, retry: loadRecord, saving, submit, back }
 }

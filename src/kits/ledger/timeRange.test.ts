@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { calendarRange, rangeText, timeRange } from './timeRange'
+import { calendarRange, rangeDates, rangeText, timeRange } from './timeRange'
 
 const at = (text: string) => new Date(`${text}T10:30:00`)
 const days = (from: string, to: string) => [`${from} 00:00:00`, `${to} 23:59:59`]
@@ -37,5 +37,27 @@ describe('the calendar range', () => {
     expect(rangeText(range!)).toBe('2024-05-03 至 2024-05-09')
     expect(rangeText(timeRange(3, at('2024-05-15')))).toBe('2024-05-12 至 2024-05-18')
     expect(rangeText('null')).toBe('')
+  })
+
+  it.each([
+    {
+      case: 'a chip range (with times)',
+      range: timeRange(6, at('2024-01-15')),
+      days: ['2023-12-01', '2023-12-31'],
+    },
+    {
+      case: 'a calendar range (days only)',
+      range: ['2024-05-03', '2024-05-09'] as [string, string],
+      days: ['2024-05-03', '2024-05-09'],
+    },
+  ])('gives the calendar the local days of $case', ({ range, days: expected }) => {
+    const dates = rangeDates(range)!
+    expect(dates.map((d) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours()])).toEqual(
+      expected.map((t) => [...t.split('-').map(Number), 0]),
+    )
+  })
+
+  it('gives no days when no range is chosen', () => {
+    expect(rangeDates('null')).toBeNull()
   })
 })

@@ -52,6 +52,13 @@ export function calendarRange(dates: Date[]): TimeRange | null {
   return [dayjs(dates[0]).format('YYYY-MM-DD'), dayjs(dates[dates.length - 1]).format('YYYY-MM-DD')]
 }
 
+/** The days of a chosen range as local dates, for the calendar to show; none when no range is chosen. */
+export function rangeDates(range: TimeRange): [Date, Date] | null {
+  if (range === NO_RANGE) return null
+  const [from, to] = range.map((text) => dayjs(text.slice(0, 10)).toDate())
+  return [from, to]
+}
+
 /** The range as the drawer shows it: its two days joined by " 至 ". */
 export function rangeText(range: TimeRange): string {
   return range === NO_RANGE ? '' : `${range[0].slice(0, 10)} 至 ${range[1].slice(0, 10)}`

@@ -3,7 +3,7 @@ import { defineComponent, h, reactive, ref, withDirectives, vModelText } from 'v
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
-import type { LoadOutcome } from '@/store/modules/ledger'
+import type { RecordOutcome } from '@/store/modules/ledger'
 import { useRecordDetail, type RecordSource } from './useRecordDetail'
 
 interface Rec {
@@ -40,10 +40,10 @@ function makeSource(everyStored: Record<string, Rec>) {
       waiting = []
       w.forEach((f) => f())
     },
-    async info(id: string | number): Promise<LoadOutcome> {
+    async info(id: string | number): Promise<RecordOutcome> {
       s.asked.push(String(id))
       if (s.hold) await new Promise<void>((r) => waiting.push(r))
-      if (s.refuse) return 'failed'
+      if (s.refuse) return { failed: { errMsg: 'request:fail' } }
       state.record = { ...everyStored[String(id)] }
       return 'ok'
     },

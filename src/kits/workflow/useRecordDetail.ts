@@ -1,12 +1,12 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { onLoad, onShow, onUnload } from '@/runtime'
 import { sameId } from '@/utils/qz/lookup'
-import type { LoadOutcome } from '@/store/modules/ledger'
+import type { RecordOutcome } from '@/store/modules/ledger'
 
 /** What a detail page needs of a ledger module: the record it holds and the load of one by id. */
 export interface RecordSource<R> {
   state: { record: R | null }
-  info(id: string | number): Promise<LoadOutcome>
+  info(id: string | number): Promise<RecordOutcome>
   /** marks the ledger for reload, where the module has the flag */
   listDataDirty?: () => Promise<void>
   /** calls `fn` after each write the module took; gives the stop */
@@ -58,11 +58,11 @@ export function useRecordDetail<R extends { id?: unknown }>(
   let written = false
   if (options.afterWrites && source.onWrite) onUnload(source.onWrite(() => (written = true)))
 
-  async function reload(): Promise<LoadOutcome | undefined> {
+  async function reload(): Promise<RecordOutcome | undefined> {
     if (!id.value) return
     written = false
     inFlight.value++
-    let outcome: LoadOutcome
+    let outcome: RecordOutcome
     try {
       outcome = await source.info(id.value)
     } finally {

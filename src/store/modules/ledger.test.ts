@@ -208,7 +208,7 @@ describe('ledger actions that the back end refuses or a newer load overtakes', (
     expect(store.state.m.list.map((r) => r.id)).toEqual([50, 51])
   })
 
-  it('keeps the record of the newest info, and settles a refused info', async () => {
+  it('keeps the record of the newest info, and settles a refused info with its reason', async () => {
     const { store, calls } = hazardLike()
     const a = store.dispatch('m/info', 1)
     const b = store.dispatch('m/info', 2)
@@ -217,8 +217,9 @@ describe('ledger actions that the back end refuses or a newer load overtakes', (
     expect([await a, await b]).toEqual(['stale', 'ok'])
     expect(store.state.m.record).toEqual({ id: 2 })
     const c = store.dispatch('m/info', 3)
-    calls[2].hooks.failFn?.({})
-    expect(await c).toBe('failed')
+    const refusal = { statusCode: 200, data: { code: 500, msg: '记录不存在' } }
+    calls[2].hooks.failFn?.(refusal)
+    expect(((await c) as { failed: unknown }).failed).toBe(refusal)
     expect(store.state.m.record).toEqual({ id: 2 })
   })
 

@@ -71,10 +71,13 @@ export type LedgerState<E extends object, F extends LedgerFlags> = PagedListStat
 /** How a load ended: committed, refused (nothing changed), or dropped because a newer load overtook it. */
 export type LoadOutcome = 'ok' | 'failed' | 'stale'
 
+/** How a record's load ended: as a list's, but a refusal carries its reason, so a page can say it. */
+export type RecordOutcome = 'ok' | 'stale' | { failed: unknown }
+
 /** Every action a ledger module may have; a module has those its service and flags give it. */
 export interface LedgerActions<P = object> {
   list(query: ListQuery): Promise<LoadOutcome>
-  info(id: string | number): Promise<LoadOutcome>
+  info(id: string | number): Promise<RecordOutcome>
   /** True once the back end took the record. */
   create(payload: P): Promise<boolean>
   update(payload: P): Promise<boolean>
@@ -219,10 +222,10 @@ export function createLedgerModule<
     const info = service.info
     // The record a page opened last is the one kept: an earlier, slower reply is dropped.
     const loads = createLoads()
-    actions.info = async ({ commit }, id: string | number): Promise<LoadOutcome> => {
+    actions.info = async ({ commit }, id: string | number): Promise<RecordOutcome> => {
       const out = await loads.run((hooks) => info(id, hooks))
       if ('stale' in out) return 'stale'
-      if ('failed' in out) return 'failed'
+      if ('failed' in out) return { failed: out.failed }
       commit('onInfo', out.reply)
       return 'ok'
     }

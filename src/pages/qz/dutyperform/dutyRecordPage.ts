@@ -3,6 +3,7 @@ import type { FormInstance } from 'vant'
 import { toast } from '@/runtime'
 import type { DutyPerform } from '@/api/qz/dutyperformTypes'
 import { useRecordForm, type RecordFormSource } from '@/kits/form/useRecordForm'
+import { ledgerRecord } from '@/kits/form/ledgerRecord'
 import { store } from '@/store'
 import { useLedger } from '@/store/useLedger'
 import { useDutyAttachments } from './dutyAttachments'
@@ -24,8 +25,7 @@ export function useDutyRecordPage(kind: 'form' | 'upload') {
   // an upload only ever adds to a record: both writes are the participant's own
   const write = kind === 'upload' ? duties.updateOther : null
   const source: RecordFormSource<DutyPerform, DutyPerform> = {
-    load: async (id) =>
-      (await duties.info(id)) === 'ok' ? (duties.state.record as DutyPerform | null) : null,
+    load: ledgerRecord<DutyPerform>(duties),
     clear: () => duties.clearRecord(),
     create: write ?? duties.create,
     update: write ?? duties.update,

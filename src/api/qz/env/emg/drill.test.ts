@@ -47,7 +47,7 @@ describe('drill services and store', () => {
   it('an id from a route cannot reach another endpoint', async () => {
     expect(await useLedger('qzemgdrill').info('../hazard/1')).toBe('ok')
     expect(sent()).toEqual(['GET emergencyDrill/..%2Fhazard%2F1'])
-    expect(await useLedger('qzemgdrill').info('..')).toBe('failed')
+    expect(await useLedger('qzemgdrill').info('..')).toEqual({ failed: expect.anything() })
     expect(fake.requests).toHaveLength(1)
   })
 
@@ -57,7 +57,7 @@ describe('drill services and store', () => {
     await drills.listDataDirty()
     fake.respond(() => reply({ code: 500, msg: '演练当前状态不允许该操作' }))
     void drill.approve({ id: 42, emgDrill: { id: 42, name: '演练', status: 10 }, accept: true })
-    expect(await drills.info(42)).toBe('failed')
+    expect(await drills.info(42)).toEqual({ failed: expect.anything() })
     await settle()
     expect(fake.toasts.map((t) => t.title)).toEqual(['演练当前状态不允许该操作', '演练当前状态不允许该操作'])
     expect(store.state.qzemgdrill).toMatchObject({ record: { id: 42 }, listDirty: true })

@@ -9,6 +9,7 @@ import type { HazardRecord, HazardReport } from '@/api/qz/env/types'
 import { copyObject } from '@/utils/qz/utils'
 import { epochMs, filled, picked } from '@/kits/form/rules'
 import { useRecordForm, type RecordFormSource } from '@/kits/form/useRecordForm'
+import { ledgerRecord } from '@/kits/form/ledgerRecord'
 
 /** The fields a check-task item hands over; nothing else of the route value is taken. */
 const TASK_FIELDS = ['taskId', 'taskItemId', 'name', 'images'] as const
@@ -72,8 +73,7 @@ export function useHazardForm() {
   const hazards = useLedger('qzhazard')
   const formRef = ref<FormInstance>()
   const source: RecordFormSource<HazardRecord, HazardReport> = {
-    load: async (id) =>
-      (await hazards.info(id)) === 'ok' ? (hazards.state.record as HazardRecord | null) : null,
+    load: ledgerRecord<HazardRecord>(hazards),
     create: hazards.create,
     update: hazards.update,
   }
