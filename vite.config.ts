@@ -51,13 +51,19 @@ let rootsOfBuild: Map<string, Set<string>> | null = null
 const isFirstPage = (id: string) =>
   Object.values(FIRST_PAGES).some((f) => id.split('?')[0] === resolve(ROOT, f))
 
-/** A group's name function: `name` for the modules whose roots pass `test`, the pages' own excepted. */
-const inGroup =
-  (test: (roots: Set<string>) => boolean, name: string) =>
+/** A group's name function: the name `name` gives the roots of a module, the pages' own excepted. */
+const byRoots =
+  (name: (roots: Set<string>) => string | null) =>
   (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
     const roots = (rootsOfBuild ??= staticRoots((m) => ctx.getModuleInfo(m))).get(id)
-    return roots && !isFirstPage(id) && test(roots) ? name : null
+    return roots && !isFirstPage(id) ? name(roots) : null
   }
+
+const inGroup = (test: (roots: Set<string>) => boolean, name: string) =>
+  byRoots((r) => (test(r) ? name : null))
+
+/** What both first screens show goes into the entry; what only one of them shares with the feedback parts does not. */
+const inEntry = (r: Set<string>) => r.has('entry') || (r.has('login') && r.has('home'))
 
 const vant = VantResolver()
 
@@ -74,10 +80,36 @@ const vantParts: ComponentResolver = {
   },
 }
 
+const VUEX_BUNDLE = /[\\/]node_modules[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/
+const VUEX_DEVTOOLS_SWITCH = 'this._devtools !== undefined\n    ? this._devtools\n    : '
+
+/**
+ * Vuex decides on its devtools hook at run time (a store option beside the build flag), so the hook
+ * and its devtools library stay in a production build; here the build flag alone decides, and the
+ * hook drops out with it. Fails the build when Vuex no longer reads as expected.
+ */
+function vuexDevtoolsByFlag(): Plugin {
+  return {
+    name: 'vuex-devtools-by-flag',
+    apply: 'build',
+    transform(code, id) {
+      if (!VUEX_BUNDLE.test(id)) return null
+      if (!code.includes(VUEX_DEVTOOLS_SWITCH)) this.error('the devtools switch of Vuex was not found')
+      return code.replace(VUEX_DEVTOOLS_SWITCH, '')
+    },
+  }
+}
+
 const apiTarget = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [vantParts], dts: false }) as Plugin, contentPolicyPlugin()],
+  plugins: [
+    // no component of the app or of Vant is written with the options API
+    vue({ features: { optionsAPI: false } }),
+    Components({ resolvers: [vantParts], dts: false }) as Plugin,
+    vuexDevtoolsByFlag(),
+    contentPolicyPlugin(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss, localFontsPostcss] } },
   server: { proxy: { '/api': apiTarget, '/oss': apiTarget } },
@@ -93,8 +125,15 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // The entry's modules stay in its chunk, whoever else imports them, and so do those that
-            // two of the first pages and the feedback parts import.
-            { debugName: 'app', name: inGroup((r) => r.has('entry') || r.size > 1, 'app'), priority: 3 },
+            // both first pages import.
+            { debugName: 'app', name: inGroup(inEntry, 'app'), priority: 3 },
+            // what one first page shares with the feedback parts: a chunk of its own, which the other
+            // page's start fetches only with the feedback parts, after its first paint
+            {
+              debugName: 'shared',
+              name: byRoots((r) => (r.size > 1 && !inEntry(r) ? [...r].sort().join('-') : null)),
+              priority: 2.5,
+            },
             // what only one of them imports (exactly those: the parts they import are no deeper
             // parts of theirs)
             ...(['login', 'home', 'ui'] as const).map((root) => ({

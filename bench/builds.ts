@@ -23,12 +23,15 @@ function outputOf(result: Awaited<ReturnType<typeof build>>): Pick<BuiltApp, 'ch
   }
 }
 
-/** The app as `npm run build` makes it, into bench/out/app, with the manifest and the module map. */
-export async function buildApp(): Promise<BuiltApp> {
-  const dir = join(OUT, 'app')
+/**
+ * The app as `npm run build` makes it, with the manifest and the module map: this checkout's into
+ * bench/out/app, or another checkout's (with its own node_modules) into bench/out/`name`.
+ */
+export async function buildApp(root = ROOT, name = 'app'): Promise<BuiltApp> {
+  const dir = join(OUT, name)
   const result = await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
+    root,
+    configFile: join(root, 'vite.config.ts'),
     logLevel: 'error',
     build: { outDir: dir, emptyOutDir: true, manifest: true },
   })

@@ -26,8 +26,10 @@ import { checkChunks, pageChunks, recordLoad, sum, type Loaded } from './transfe
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
 const LH_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3))
 const only = new Set((process.env.BENCH_ONLY ?? 'startup,transfer,ledger,persisted,lighthouse').split(','))
+/** Another checkout (with its node_modules) whose build is measured beside this one, in the same rounds. */
+const BASELINE = process.env.BENCH_BASELINE
 
-const TARGET = { login: 1.5, home: 2.0, loginGzipKb: 150, lighthouse: 95, ledger: 2 }
+const TARGET = { login: 1.5, home: 2.0, loginGzipKb: 110, lighthouse: 95, ledger: 2 }
 
 const figures: Record<string, unknown> = { when: new Date().toISOString(), runs: RUNS }
 
@@ -40,29 +42,56 @@ async function orgNameOf(server: RunningServer, token: string): Promise<string> 
   return body.data.orgName
 }
 
-function screens(app: RunningServer, floor: RunningServer, orgName: string): Record<string, Screen> {
+function screens(
+  app: RunningServer,
+  floor: RunningServer,
+  orgName: string,
+  baseline: RunningServer | null,
+): Record<string, Screen> {
+  const appScreens = (server: RunningServer, of: string): Record<string, Screen> => ({
+    login: { name: `login screen, no token${of}`, url: `${server.url}/`, ready: LOGIN_READY },
+    home: {
+      name: `home with organisation and menus, stored token${of}`,
+      url: `${server.url}/`,
+      ready: homeReady(orgName),
+      token: () => createSession(server.url, 'wangjianguo'),
+    },
+  })
+  const base = baseline ? appScreens(baseline, ' (baseline)') : {}
   return {
     floor: { name: 'floor page (Vite + Vue + Vant, one form)', url: `${floor.url}/`, ready: FLOOR_READY },
-    login: { name: 'login screen, no token', url: `${app.url}/`, ready: LOGIN_READY },
-    home: {
-      name: 'home with organisation and menus, stored token',
-      url: `${app.url}/`,
-      ready: homeReady(orgName),
-      token: () => createSession(app.url, 'wangjianguo'),
-    },
+    ...appScreens(app, ''),
+    ...(base.login ? { baseLogin: base.login, baseHome: base.home } : {}),
   }
 }
 
 async function startupSection(browser: Browser, s: Record<string, Screen>): Promise<void> {
-  const results = await measureStarts(browser, [s.floor, s.login, s.home], RUNS)
+  const keys = ['floor', 'login', 'home', 'baseLogin', 'baseHome'].filter((k) => s[k])
+  const results = await measureStarts(
+    browser,
+    keys.map((k) => s[k]),
+    RUNS,
+  )
   figures.startup = results
-  const floorMedian = results[0].times.length ? median(results[0].times) : NaN
-  const target = [undefined, TARGET.login, TARGET.home]
+  const medianOf = (key: string) => {
+    const r = results[keys.indexOf(key)]
+    return r?.times.length ? median(r.times) : NaN
+  }
+  const floorMedian = medianOf('floor')
+  const target: Record<string, number> = {
+    login: TARGET.login,
+    home: TARGET.home,
+    baseLogin: TARGET.login,
+    baseHome: TARGET.home,
+  }
+  const baselineOf: Record<string, string> = { login: 'baseLogin', home: 'baseHome' }
   const rows = results.map((r, i): Row => {
+    const key = keys[i]
     if (!r.times.length)
       return { screen: r.name, runs: 0, 'median ms': '-', verdict: r.failure ?? 'no figure' }
     const med = median(r.times)
     const ratio = med / floorMedian
+    const base = baselineOf[key] && s[baselineOf[key]] ? medianOf(baselineOf[key]) : NaN
     return {
       screen: r.name,
       runs: r.times.length,
@@ -71,15 +100,17 @@ async function startupSection(browser: Browser, s: Record<string, Screen>): Prom
       'max ms': ms(Math.max(...r.times)),
       'spread ms': ms(Math.max(...r.times) - Math.min(...r.times)),
       'x floor': Math.round(ratio * 100) / 100,
-      target: target[i] ? `<= ${target[i]}x` : '',
-      verdict: target[i] ? (ratio <= target[i]! ? 'ok' : 'over') : '',
+      ...(Number.isFinite(base) ? { 'x baseline': Math.round((med / base) * 100) / 100 } : {}),
+      target: target[key] ? `<= ${target[key]}x` : '',
+      verdict: target[key] ? (ratio <= target[key] ? 'ok' : 'over') : '',
     }
   })
   printTable(
     `Start-up: headless Chromium, ${390}x${844}, CPU ${CPU_SLOWDOWN}x slower (CDP), stand-in on loopback, fresh context each run`,
     rows,
     'Time from navigation to the first frame that shows the screen ready: login = its name field and button;\n' +
-      'home = the organisation name and a shortcut tile laid out (they fade in 800 ms later by design).',
+      'home = the organisation name and a shortcut tile laid out (they fade in 800 ms later by design).' +
+      (s.baseLogin ? '\nx baseline: against the build of BENCH_BASELINE, timed in the same rounds.' : ''),
   )
 }
 
@@ -91,6 +122,8 @@ async function transferSection(
   const login = await recordLoad(browser, s.login)
   const home = await recordLoad(browser, s.home)
   const floor = await recordLoad(browser, s.floor)
+  const baseLogin = s.baseLogin ? await recordLoad(browser, s.baseLogin) : null
+  const baseHome = s.baseHome ? await recordLoad(browser, s.baseHome) : null
   const loginPaths = new Set(login.map((f) => f.path))
   const added = home.filter((f) => !loginPaths.has(f.path))
   const row = (name: string, files: Loaded[], target?: number): Row => ({
@@ -110,6 +143,9 @@ async function transferSection(
       row('home start, stored token', home),
       row('home adds to the login screen', added),
       row('floor page', floor),
+      ...(baseLogin && baseHome
+        ? [row('login screen (baseline)', baseLogin), row('home start, stored token (baseline)', baseHome)]
+        : []),
     ],
   )
   const chunks = pageChunks(app)
@@ -142,8 +178,12 @@ async function transferSection(
         : 'no chart chunk in the build',
     },
     { check: 'chart library fetched by login or home', result: loadedCharts.length ? 'yes' : 'no' },
+    {
+      check: 'facilities, area store modules, page table only behind a dynamic import',
+      result: checks.eagerLazy.length ? `no: ${checks.eagerLazy.join(', ')}` : 'yes',
+    },
   ])
-  figures.transfer = { login, home, added, floor, chunks, checks }
+  figures.transfer = { login, home, added, floor, baseLogin, baseHome, chunks, checks }
 }
 
 async function ledgerSection(browser: Browser, server: RunningServer): Promise<void> {
@@ -244,13 +284,20 @@ async function lighthouseSection(s: Record<string, Screen>): Promise<void> {
   )
 }
 
-const [app, floorApp] = await Promise.all([buildApp(), buildFloor()])
+const [app, floorApp, baselineApp] = await Promise.all([
+  buildApp(),
+  buildFloor(),
+  BASELINE ? buildApp(BASELINE, 'baseline') : null,
+])
 const server = await startServer({ port: 0, staticDir: app.dir, testControls: true })
 const floorServer = await startServer({ port: 0, staticDir: floorApp.dir })
+const baselineServer = baselineApp
+  ? await startServer({ port: 0, staticDir: baselineApp.dir, testControls: true })
+  : null
 const browser = await launchBrowser()
 try {
   const orgName = await orgNameOf(server, await createSession(server.url, 'wangjianguo'))
-  const s = screens(server, floorServer, orgName)
+  const s = screens(server, floorServer, orgName, baselineServer)
   if (only.has('startup')) await startupSection(browser, s)
   if (only.has('transfer')) await transferSection(browser, s, app)
   if (only.has('ledger')) await ledgerSection(browser, server)
@@ -261,4 +308,5 @@ try {
   await browser.close()
   await server.close()
   await floorServer.close()
+  await baselineServer?.close()
 }

@@ -79,7 +79,18 @@ export interface ChunkChecks {
   missing: string[]
   /** chunks holding chart library code, with what imports them statically */
   charts: { file: string; gzip: number; dynamic: boolean; staticImporters: string[] }[]
+  /** modules that load when first needed but sit in a chunk the entry loads */
+  eagerLazy: string[]
 }
+
+/** What no first screen uses: the runtime facilities loaded with their first call, the area store modules, the page table, the image viewer. */
+const LOADED_WHEN_NEEDED = [
+  /\/src\/runtime\/(fileSystem|photos|documentPicker|scan|imagePreview)\.ts$/,
+  /\/src\/runtime\/components\/(WebView|FrameNavBar|FramePullRefresh|AppTabBar)\.vue$/,
+  /\/src\/store\/areas\//,
+  /\/src\/pageTable\.ts$/,
+  /\/node_modules\/vant\/es\/image-preview\//,
+]
 
 /** Every page of the page table its own lazy chunk; chart code only behind a dynamic import. */
 export function checkChunks(app: BuiltApp, routes: string[]): ChunkChecks {
@@ -106,5 +117,9 @@ export function checkChunks(app: BuiltApp, routes: string[]): ChunkChecks {
       dynamic: !eager.has(c.fileName),
       staticImporters: app.chunks.filter((o) => o.imports.includes(c.fileName)).map((o) => o.fileName),
     }))
-  return { built, notLazy, missing, charts }
+  const eagerLazy = app.chunks
+    .filter((c) => eager.has(c.fileName))
+    .flatMap((c) => c.moduleIds.filter((m) => LOADED_WHEN_NEEDED.some((re) => re.test(m))))
+    .map((m) => m.replace(`${ROOT}/`, ''))
+  return { built, notLazy, missing, charts, eagerLazy }
 }

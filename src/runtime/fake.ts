@@ -155,3 +155,5 @@ export { installFakeFilePicker, fakeFile, type FakeFilePicker } from './filePick
 export { installFakeImageCompress, type FakeImageCompress } from './photos'
 export { installFakeWebView, type FakeWebView, type FakeWebViews } from './webView'
 export { installFakeVideoContext, type FakeVideoContexts } from './videoContext'
+export { loadFacilities } from './facilities'
+export { loadFrameParts } from './frameParts'

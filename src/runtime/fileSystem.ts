@@ -13,7 +13,7 @@ export interface FsError {
 }
 
 type Ok<T> = (value: T) => void
-type Fail = (error: FsError) => void
+export type Fail = (error: FsError) => void
 
 export interface FsEntry {
   readonly name: string

@@ -96,14 +96,8 @@ export {
   type SpeechError,
   type SpeechOptions,
 } from './speech'
-export {
-  scanner,
-  ScanFailure,
-  SCAN_NEEDS_APP,
-  type ScanService,
-  type ScanOptions,
-  type ScanResult,
-} from './scan'
+export { ScanFailure, SCAN_NEEDS_APP } from './scanFailure'
+export type { ScanService, ScanOptions, ScanResult } from './scan'
 export { callPhoneNumber, CALL_ITEM } from './dial'
 export {
   canvasKit,
@@ -118,6 +112,7 @@ export { appCache, setCacheService, type CacheService } from './cache'
 export { setClipboardData, setClipboardWriter, type ClipboardWriter } from './clipboard'
 // sanitizeHtml is imported from './sanitize' by the pages that show rich text: its parser stays out of the entry chunk.
 export { useOpenOnce, type OpenOnce } from './openOnce'
+// the file system, photos, the document picker, the scanner and the web view load with their first call
 export {
   requestFileSystem,
   resolveLocalFileSystemURL,
@@ -125,15 +120,14 @@ export {
   writeLocalFile,
   readLocalFile,
   removeLocalFile,
-  registerPickedFile,
   releasePickedFile,
-  PRIVATE_DOC,
-  type FsEntry,
-  type FsFileEntry,
-  type FsDirectoryEntry,
-  type FsError,
-  type FileSystemHandle,
-} from './fileSystem'
+  choosePhotos,
+  compressImage,
+  scanner,
+  createDocumentPicker,
+  WebView,
+} from './facilities'
+export type { FsEntry, FsFileEntry, FsDirectoryEntry, FsError, FileSystemHandle } from './fileSystem'
 export {
   uploadFile,
   UPLOAD_ABORTED,
@@ -144,16 +138,13 @@ export {
   type UploadFailure,
 } from './upload'
 export { chooseFiles } from './filePicker'
-export {
-  createDocumentPicker,
-  type DocumentPicker,
-  type DocumentPickerOptions,
-  type PickedDocument,
-  type DocumentProgress,
-  type DocumentEnd,
+export type {
+  DocumentPicker,
+  DocumentPickerOptions,
+  PickedDocument,
+  DocumentProgress,
+  DocumentEnd,
 } from './documentPicker'
-export { choosePhotos, compressImage, type PickedPhoto, type CompressResult } from './photos'
-export { appFileUrl } from './webView'
-export { default as WebView } from './components/WebView.vue'
+export type { PickedPhoto, CompressResult } from './photos'
 export { createVideoContext, type VideoContext } from './videoContext'
 export { watchElementSize, setSizeWatcher, type ElementSize, type SizeWatcher } from './elementSize'

@@ -5,6 +5,7 @@ import { exitApp } from './app'
 import { toast } from './ui'
 import { parseRoute, type RouteQuery } from './route'
 import type { HistoryAdapter, HistoryEntryState } from './history'
+import { framePartsReady, type FramePart } from './frameParts'
 
 export interface PageStyle {
   navigationStyle?: 'custom' | 'default'
@@ -151,6 +152,15 @@ function reportHookError(page: PageInstance, e: unknown): void {
   reportToDebugConsole('error', e, page.route)
 }
 
+/** The frame parts a page is shown with: its navigation bar, its pull-down, the tab bar. */
+function framePartsOf(entry: PageEntry, isTab: boolean): FramePart[] {
+  const parts: FramePart[] = []
+  if (entry.style.navigationStyle === 'default') parts.push('navBar')
+  if (entry.style.enablePullDownRefresh) parts.push('pullRefresh')
+  if (isTab && config.tabBar.length) parts.push('tabBar')
+  return parts
+}
+
 async function createInstance(url: string): Promise<PageInstance | null> {
   const { path, query } = parseRoute(url)
   const entry = findPage(path)
@@ -162,7 +172,8 @@ async function createInstance(url: string): Promise<PageInstance | null> {
   let component = loaded.get(path)
   if (!component) {
     try {
-      component = markRaw((await loader()).default)
+      const [page] = await Promise.all([loader(), framePartsReady(framePartsOf(entry, isTabRoute(path)))])
+      component = markRaw(page.default)
       loaded.set(path, component)
     } catch (e) {
       log.error('page failed to load', path, e)
@@ -382,8 +393,11 @@ export function getCurrentPages(): PageSnapshot[] {
   return stackState.stack.map((p) => ({ route: p.route, options: { ...p.query }, fullPath: p.fullPath }))
 }
 
-/** Opens the first page when the launch handler opened none: the address's page, or the entry page. */
-export function openInitialPage(entryPath: string): Promise<boolean> {
+/**
+ * Opens the first page when the launch handler opened none: the address's page, or the entry page.
+ * `entryShown` runs once the entry page is open when the address's page opens above it.
+ */
+export function openInitialPage(entryPath: string, entryShown?: () => void): Promise<boolean> {
   return enqueue(async () => {
     if (stackState.stack.length) return true
     const fromAddress = history?.currentRoute() ?? ''
@@ -394,7 +408,9 @@ export function openInitialPage(entryPath: string): Promise<boolean> {
     if (fromAddress && findPage(path) && path !== entryPath) {
       // A reload reopens the page in the address, with the entry page below it to go back to.
       if (isTabRoute(path)) return switchTabNow({ url: fromAddress })
-      return (await openEntry()) && navigateToNow({ url: fromAddress })
+      if (!(await openEntry())) return false
+      entryShown?.()
+      return navigateToNow({ url: fromAddress })
     }
     return openEntry()
   })

@@ -1,4 +1,7 @@
 import { log } from './logger'
+import { SCAN_NEEDS_APP, ScanFailure } from './scanFailure'
+
+export { SCAN_NEEDS_APP, ScanFailure }
 
 export interface ScanOptions {
   /** Camera only, never a picture from the album. */
@@ -11,21 +14,9 @@ export interface ScanResult {
   result: string
 }
 
-/** Why a scan gave no code: the user closed it, the device cannot scan, or the camera failed. */
-export class ScanFailure extends Error {
-  constructor(
-    readonly reason: 'cancel' | 'unavailable' | 'error',
-    message: string,
-  ) {
-    super(message)
-  }
-}
-
 export interface ScanService {
   scanCode(options: ScanOptions): Promise<ScanResult>
 }
-
-export const SCAN_NEEDS_APP = '当前浏览器不支持扫码，请在手机App中扫码签到'
 
 interface Detector {
   detect(source: CanvasImageSource): Promise<{ rawValue: string }[]>

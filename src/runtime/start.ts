@@ -59,15 +59,23 @@ export function configureRuntime(opts: Omit<StartOptions, 'entryPath'>): void {
 export async function startRuntime(entryPath: string): Promise<void> {
   if (started) return
   started = true
-  try {
-    for (const fn of launchHandlers.splice(0)) await fn()
-    await openInitialPage(entryPath)
-  } finally {
-    // once the first screen is painted, so it does not delay it; also when it failed to open
+  // once the first screen is painted, so it does not delay it; also when it failed to open. With a
+  // page of the address above the entry page, that is once the entry page is: the loads waiting for
+  // the first screen go out while the address's page is still arriving.
+  let shown = false
+  const firstShown = () => {
+    if (shown) return
+    shown = true
     afterNextPaintWhenIdle(() => {
       firstPageShown()
       void preloadUi()
     })
+  }
+  try {
+    for (const fn of launchHandlers.splice(0)) await fn()
+    await openInitialPage(entryPath, firstShown)
+  } finally {
+    firstShown()
   }
 }
 

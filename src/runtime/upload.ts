@@ -1,4 +1,4 @@
-import { readLocalFile } from './fileSystem'
+import { readLocalFile } from './facilities'
 
 export interface UploadOptions {
   url: string

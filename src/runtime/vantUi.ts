@@ -1,10 +1,9 @@
 // each part from its own module: the build's chunk groups read which parts a module uses
 import { showToast } from 'vant/es/toast'
 import { closeDialog, showDialog } from 'vant/es/dialog'
-import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
-import 'vant/es/image-preview/style/index'
+import { log } from './logger'
 import type { UiBackend } from './ui'
 
 // the loading indicator and the action sheet, which UiHost mounts when first asked for
@@ -36,11 +35,9 @@ export const vantUi: UiBackend = {
     closeDialog()
   },
   previewImage(urls, start) {
-    showImagePreview({
-      images: urls,
-      startPosition: start,
-      className: 'ui-preview',
-      overlayClass: 'ui-preview',
-    })
+    import('./imagePreview').then(
+      (m) => m.showPictures(urls, start),
+      (e: unknown) => log.warn('the image viewer did not load', e),
+    )
   },
 }

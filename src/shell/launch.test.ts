@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
 import {
   getCurrentPages,
   getStorageSync,
@@ -35,6 +36,24 @@ describe('launch', () => {
     expect(harness.created['pages/home/index']).toBe(1)
     await vi.waitFor(() => expect(dispatch).toHaveBeenCalledWith('qzapp/init'))
     expect(stackAtInit).toEqual([['pages/home/index']])
+    expect(dispatch).toHaveBeenCalledTimes(1)
+  })
+
+  it('with a token and a page in the address: the app-wide loads start once home is shown, while that page still arrives', async () => {
+    let arrive: (page: { default: Component }) => void = () => undefined
+    harness = installPageHarness([
+      { path: 'pages/slow/index', load: () => new Promise((resolve) => (arrive = resolve)) },
+    ])
+    harness.fake.history.entries[0].route = '/pages/slow/index'
+    setStorageSync('token', 'tk-1')
+    const dispatch = vi.spyOn(store, 'dispatch').mockImplementation(() => new Promise(() => undefined))
+    onLaunch(launch)
+    const started = startRuntime('pages/home/index')
+    await vi.waitFor(() => expect(dispatch).toHaveBeenCalledWith('qzapp/init'))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
+    arrive({ default: defineComponent({ render: () => h('div') }) })
+    await started
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index', 'pages/slow/index'])
     expect(dispatch).toHaveBeenCalledTimes(1)
   })
 

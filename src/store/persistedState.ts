@@ -13,6 +13,11 @@ export interface PersistOptions {
   storage: SyncStorage
   /** "module.field" paths that never go into the entry (handlers, for one). */
   skip?: string[]
+  /**
+   * Modules that join the store later: each is restored as it registers (`restore`), and until then
+   * its saved part is written back as it was read.
+   */
+  deferred?: string[]
 }
 
 type StateRecord = Record<string, Record<string, unknown>>
@@ -86,35 +91,53 @@ function rowText(row: unknown): string {
   return text
 }
 
-function readSaved(opts: PersistOptions): unknown {
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The main entry as saved: each module's part, its long lists still standing for their blocks. */
+function readEntry(opts: PersistOptions): StateRecord | null {
   try {
     const raw = opts.storage.getItem(opts.key)
     const saved: unknown = raw ? JSON.parse(raw) : null
-    if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return saved
-    // long lists come back from their blocks; a list with a block missing is left out
-    for (const [mod, part] of Object.entries(saved as StateRecord)) {
-      if (!part || typeof part !== 'object') continue
-      for (const [field, value] of Object.entries(part)) {
-        const blocks = (value as Record<string, unknown> | null)?.[BLOCKS]
-        if (typeof blocks !== 'number') continue
-        const rows: unknown[] = []
-        for (let b = 0; b < blocks; b++) {
-          const block: unknown = JSON.parse(
-            opts.storage.getItem(blockKey(opts.key, `${mod}.${field}`, b)) ?? 'null',
-          )
-          if (!Array.isArray(block)) {
-            delete part[field]
-            break
-          }
-          rows.push(...block)
-        }
-        if (field in part) part[field] = rows
-      }
-    }
-    return saved
+    return isRecord(saved) ? (saved as StateRecord) : null
   } catch (e) {
     log.warn('the saved app state is unreadable and is ignored', e)
     return null
+  }
+}
+
+/** A module's saved part with its long lists read back from their blocks; a list with a block missing is left out. */
+function withBlocks(opts: PersistOptions, mod: string, part: unknown): unknown {
+  if (!isRecord(part)) return part
+  const out: Record<string, unknown> = { ...part }
+  for (const [field, value] of Object.entries(part)) {
+    const blocks = (value as Record<string, unknown> | null)?.[BLOCKS]
+    if (typeof blocks !== 'number') continue
+    try {
+      const rows: unknown[] = []
+      for (let b = 0; b < blocks; b++) {
+        const block: unknown = JSON.parse(
+          opts.storage.getItem(blockKey(opts.key, `${mod}.${field}`, b)) ?? 'null',
+        )
+        if (!Array.isArray(block)) throw new Error(`block ${b} of ${mod}.${field} is missing`)
+        rows.push(...block)
+      }
+      out[field] = rows
+    } catch (e) {
+      log.warn('a saved list is unreadable and is left out', e)
+      delete out[field]
+    }
+  }
+  return out
+}
+
+/** Removes the block entries a module's saved part stands for. */
+function removeBlocks(opts: PersistOptions, mod: string, part: unknown): void {
+  if (!isRecord(part)) return
+  for (const [field, value] of Object.entries(part)) {
+    const blocks = (value as Record<string, unknown> | null)?.[BLOCKS]
+    if (typeof blocks !== 'number') continue
+    for (let b = 0; b < blocks; b++) opts.storage.removeItem(blockKey(opts.key, `${mod}.${field}`, b))
   }
 }
 
@@ -151,17 +174,27 @@ function writeBlocks(opts: PersistOptions, written: Written, list: string, rows:
   return count
 }
 
+export interface PersistedState<S> extends Plugin<S> {
+  /** Writes the entry now. */
+  flush(store: Store<S>): void
+  /** A deferred module's state as it registers: `initial` with its saved part laid over it. */
+  restore<M extends object>(mod: string, initial: M): M
+  /** Drops the saved parts of the deferred modules not registered yet, blocks included. */
+  forgetDeferred(): void
+}
+
 /**
- * The whole store in storage: restored when the store is created, written after committed
- * mutations. Mutations of one turn are written together, before any other event runs. A list
- * longer than a block goes to block entries of its own, and only the blocks whose rows changed are
- * written again: a ledger's next page costs the same whatever the rows already loaded.
+ * The whole store in storage: restored when the store is created (a deferred module when it
+ * registers), written after committed mutations. Mutations of one turn are written together,
+ * before any other event runs. A list longer than a block goes to block entries of its own, and
+ * only the blocks whose rows changed are written again: a ledger's next page costs the same
+ * whatever the rows already loaded.
  */
-export function persistedState<S extends object>(
-  opts: PersistOptions,
-): Plugin<S> & { flush(store: Store<S>): void } {
+export function persistedState<S extends object>(opts: PersistOptions): PersistedState<S> {
   let scheduled = false
   const written: Written = new Map()
+  /** saved parts of deferred modules not registered yet, as read */
+  const waiting = new Map<string, unknown>()
   const write = (store: Store<S>) => {
     scheduled = false
     try {
@@ -182,22 +215,28 @@ export function persistedState<S extends object>(
       }
       // lists that are short again, or gone, leave no blocks behind
       for (const list of [...written.keys()]) if (!lists.has(list)) writeBlocks(opts, written, list, [])
+      // a module not registered yet keeps its part, and its blocks, as they were
+      for (const [mod, part] of waiting) if (!(mod in entry)) entry[mod] = part as StateRecord[string]
       opts.storage.setItem(opts.key, JSON.stringify(entry))
     } catch (e) {
       log.error('saving the app state failed', e)
     }
   }
+  /** A saved part with its lists read back; its block lists are to be written anew or removed by the next write. */
+  const readPart = (mod: string, part: unknown): unknown => {
+    const full = withBlocks(opts, mod, part)
+    for (const [field, value] of Object.entries(isRecord(full) ? full : {}))
+      if (Array.isArray(value) && value.length > BLOCK_ROWS)
+        written.set(`${mod}.${field}`, { blocks: new Array(Math.ceil(value.length / BLOCK_ROWS)).fill(null) })
+    return full
+  }
   const plugin = (store: Store<S>) => {
-    const saved = readSaved(opts)
+    const saved = readEntry(opts)
     if (saved) {
-      // the blocks of the last run, to be written anew or removed by the first write
-      for (const [mod, part] of Object.entries(saved as StateRecord))
-        for (const [field, value] of Object.entries(part ?? {}))
-          if (Array.isArray(value) && value.length > BLOCK_ROWS)
-            written.set(`${mod}.${field}`, {
-              blocks: new Array(Math.ceil(value.length / BLOCK_ROWS)).fill(null),
-            })
-      store.replaceState(mergeSaved(store.state as unknown as StateRecord, saved) as unknown as S)
+      for (const mod of opts.deferred ?? []) if (mod in saved) waiting.set(mod, saved[mod])
+      const now: Record<string, unknown> = {}
+      for (const mod of Object.keys(store.state)) if (mod in saved) now[mod] = readPart(mod, saved[mod])
+      store.replaceState(mergeSaved(store.state as unknown as StateRecord, now) as unknown as S)
     }
     store.subscribe(() => {
       if (scheduled) return
@@ -205,5 +244,17 @@ export function persistedState<S extends object>(
       queueMicrotask(() => write(store))
     })
   }
-  return Object.assign(plugin, { flush: write })
+  return Object.assign(plugin, {
+    flush: write,
+    restore<M extends object>(mod: string, initial: M): M {
+      if (!waiting.has(mod)) return initial
+      const part = readPart(mod, waiting.get(mod))
+      waiting.delete(mod)
+      return mergeSaved({ [mod]: initial as Record<string, unknown> }, { [mod]: part })[mod] as M
+    },
+    forgetDeferred() {
+      for (const [mod, part] of waiting) removeBlocks(opts, mod, part)
+      waiting.clear()
+    },
+  })
 }

@@ -1,5 +1,5 @@
-import { request } from '@/utils/qz/utils'
-import { QZ_DICT, QZ_OSS_FILES } from '@/utils/qz/urls'
+import { request } from '@/utils/qz/request'
+import { QZ_DICT, QZ_OSS_FILES } from '@/utils/qz/endpoints/common'
 import type { ApiResponse } from '@/utils/types'
 import type { DictItem, OssFile } from './appTypes'
 import type { RequestHooks } from './types'

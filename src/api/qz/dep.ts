@@ -1,5 +1,5 @@
-import { request } from '@/utils/qz/utils'
-import { QZ_DEP_TREE } from '@/utils/qz/urls'
+import { request } from '@/utils/qz/request'
+import { QZ_DEP_TREE } from '@/utils/qz/endpoints/common'
 import type { ApiResponse } from '@/utils/types'
 import type { DeptNode } from './appTypes'
 

@@ -1,4 +1,4 @@
-import { request } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/request'
 import {
   QZ_DUTY_CATEGORIES,
   QZ_DUTYPERFORM_ADD,
@@ -6,7 +6,7 @@ import {
   QZ_DUTYPERFORM_LIST,
   QZ_DUTYPERFORM_UPDATE,
   QZ_DUTYPERFORM_UPDATE_OTHER,
-} from '@/utils/qz/urls'
+} from '@/utils/qz/endpoints/dutyperform'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, QzCategory, RequestHooks } from '@/api/qz/types'
 import type { DutyPerform } from './dutyperformTypes'

@@ -1,4 +1,4 @@
-import { request } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/request'
 import {
   QZ_MEETING_ADD,
   QZ_MEETING_CATEGORIES,
@@ -9,7 +9,7 @@ import {
   QZ_MEETING_RECORD_UPDATE,
   QZ_MEETING_SIGN,
   QZ_MEETING_UPDATE,
-} from '@/utils/qz/urls'
+} from '@/utils/qz/endpoints/meeting'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, QzCategory, RequestHooks } from './types'
 import type { Meeting, MeetingPayload, MeetingRecord, QzId } from './meetingTypes'

@@ -1,5 +1,10 @@
-import { request } from '@/utils/qz/utils'
-import { QZ_NOTICE_CATEGORIES, QZ_NOTICE_INFO, QZ_NOTICE_LIST, QZ_NOTICE_MARKREAD } from '@/utils/qz/urls'
+import { request } from '@/utils/qz/request'
+import {
+  QZ_NOTICE_CATEGORIES,
+  QZ_NOTICE_INFO,
+  QZ_NOTICE_LIST,
+  QZ_NOTICE_MARKREAD,
+} from '@/utils/qz/endpoints/notice'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, QzCategory, QzNotice, RequestHooks } from './types'
 

@@ -1,5 +1,5 @@
-import { request, type RequestOptions } from '@/utils/qz/utils'
-import { QZ_UPLOAD_BASE64 } from '@/utils/qz/urls'
+import { request, type RequestOptions } from '@/utils/qz/request'
+import { QZ_UPLOAD_BASE64 } from '@/utils/qz/endpoints/common'
 import type { ApiResponse } from '@/utils/types'
 
 export { fetchOssFiles } from './app'

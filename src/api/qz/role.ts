@@ -1,5 +1,5 @@
-import { request } from '@/utils/qz/utils'
-import { QZ_ROLE_LIST } from '@/utils/qz/urls'
+import { request } from '@/utils/qz/request'
+import { QZ_ROLE_LIST } from '@/utils/qz/endpoints/common'
 import type { ApiResponse } from '@/utils/types'
 import type { RoleOption } from './appTypes'
 

@@ -1,16 +1,14 @@
-import { request } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/request'
+import { QZ_EDU_TODOCOUNT, QZ_MISC_TODOCOUNT } from '@/utils/qz/endpoints/common'
+import { QZ_EDU_EXAM_TODOCOUNT, QZ_TRAINING_TODOCOUNT } from '@/utils/qz/endpoints/edu'
+import { QZ_ENV_EMG_DRILL_TODOCOUNT } from '@/utils/qz/endpoints/emergency'
 import {
-  QZ_EDU_EXAM_TODOCOUNT,
-  QZ_EDU_TODOCOUNT,
   QZ_ENV_DEFECT_TODOCOUNT,
-  QZ_ENV_EMG_DRILL_TODOCOUNT,
   QZ_ENV_HAZARD_SCHEDULE_TODOCOUNT,
   QZ_ENV_HAZARD_TASK_TODOCOUNT,
   QZ_ENV_HAZARD_TODOCOUNT,
-  QZ_MEETING_TODOCOUNT,
-  QZ_MISC_TODOCOUNT,
-  QZ_TRAINING_TODOCOUNT,
-} from '@/utils/qz/urls'
+} from '@/utils/qz/endpoints/environment'
+import { QZ_MEETING_TODOCOUNT } from '@/utils/qz/endpoints/meeting'
 import type { ApiResponse } from '@/utils/types'
 import type { TodoTotals } from './todoTypes'
 

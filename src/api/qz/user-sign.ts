@@ -1,5 +1,5 @@
-import { request, type RequestOptions } from '@/utils/qz/utils'
-import { QZ_USER_SIGN, QZ_USER_SIGN_SAVE, QZ_USER_SIGN_UIDS } from '@/utils/qz/urls'
+import { request, type RequestOptions } from '@/utils/qz/request'
+import { QZ_USER_SIGN, QZ_USER_SIGN_SAVE, QZ_USER_SIGN_UIDS } from '@/utils/qz/endpoints/common'
 import type { ApiResponse } from '@/utils/types'
 import type { UserSign } from './appTypes'
 

@@ -1,5 +1,5 @@
-import { request } from '@/utils/qz/utils'
-import { QZ_USER_INFO } from '@/utils/qz/urls'
+import { request } from '@/utils/qz/request'
+import { QZ_USER_INFO } from '@/utils/qz/endpoints/common'
 import type { ApiResponse } from '@/utils/types'
 import type { UserRecord } from './appTypes'
 

@@ -273,3 +273,6 @@ export function createLedgerModule<
     actions: { ...actions, ...opts.actions } as Module<LedgerState<E, F>, unknown>['actions'],
   }
 }
+
+/** A ledger module with actions of its own beside the pattern's, typed for `useLedger`. */
+export type WithActions<M, X> = M extends LedgerModule<infer St, infer A> ? LedgerModule<St, A & X> : never

@@ -1,5 +1,7 @@
 import type { Module } from 'vuex'
+import { log } from '@/runtime'
 import { initQzData } from '@/api/qz/app'
+import { areaModuleReady } from '../areaRegistry'
 import type { DictItem } from '@/api/qz/appTypes'
 import type { AppMessage } from '@/utils/types'
 
@@ -61,7 +63,19 @@ export const qzapp: Module<QzAppState, unknown> = {
   },
   actions: {
     init({ dispatch }) {
-      for (const load of INIT_LOADS) void dispatch(load, undefined, { root: true })
+      // The loads go out in their order. One of an area module waits for its area's modules, which
+      // arrive after the first screen, and the loads after it wait with it; the areas are asked
+      // for at once, side by side.
+      const areas = INIT_LOADS.map((load) => areaModuleReady(load.split('/')[0]))
+      let queue: Promise<void> | null = null
+      INIT_LOADS.forEach((load, i) => {
+        const send = () => void dispatch(load, undefined, { root: true })
+        const ready = areas[i]
+        if (!queue && !ready) return send()
+        queue = (queue ?? Promise.resolve())
+          .then(() => ready)
+          .then(send, (e: unknown) => log.warn('a start-up load found no store module', load, e))
+      })
     },
     async initQzData({ commit }) {
       const res = await initQzData()

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { getDepTree } from '@/api/qz/dep'
 import type { DeptNode } from '@/api/qz/appTypes'
-import { treeToList } from '@/utils/qz/utils'
+import { treeToList } from '@/utils/qz/tree'
 
 export interface QzDepState {
   tree: DeptNode[]

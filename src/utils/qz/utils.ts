@@ -1,8 +1,11 @@
 import dayjs from 'dayjs'
 import { getSystemInfoSync, log, phoneServices, removeStorageSync, storageKeys, toast } from '@/runtime'
 import type { PlaneQaEntry, PlaneQaGroup, PlaneQaQuestion } from './types'
+import { toPlainText } from './plainText'
 
 export { request, responseHandle, type RequestOptions } from './request'
+export { treeToList } from './tree'
+export { toPlainText } from './plainText'
 
 /** A time as epoch milliseconds or a date-time text; empty values give empty texts. */
 export type TimeValue = number | string | Date | null | undefined
@@ -19,16 +22,6 @@ export function formatDatetime(value: TimeValue): string {
 
 export function formatDate(value: TimeValue): string {
   return formatWith(value, 'YYYY-MM-DD')
-}
-
-// A tag never spans a line break; entities are left as they are.
-const TAG = /<\/?.+?>/g
-// what a script or a style element holds is code, not text: it goes with its element (to the end when unclosed)
-const CODE_ELEMENT = /<(script|style)\b[^>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi
-
-export function toPlainText(html: string | null | undefined): string {
-  if (!html) return ''
-  return html.replace(CODE_ELEMENT, '').replace(TAG, '')
 }
 
 function cut(text: string, n: number): string {
@@ -64,19 +57,6 @@ export function stateListUpdate<T>(list: T[], key: string, value: unknown, item:
   if (index >= 0) list.splice(index, 1, item)
   else list.unshift(item)
   return list
-}
-
-/** Every node in pre-order: a node, then its descendants, then its next sibling. */
-export function treeToList<T extends { children?: T[] | null }>(nodes: T[] | null | undefined): T[] {
-  const out: T[] = []
-  const walk = (level: T[]) => {
-    for (const node of level) {
-      out.push(node)
-      if (node.children?.length) walk(node.children)
-    }
-  }
-  if (nodes?.length) walk(nodes)
-  return out
 }
 
 const CASE_QUESTION = 6

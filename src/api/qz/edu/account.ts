@@ -1,10 +1,10 @@
-import { request } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/request'
 import {
   QZ_EDU_ACCOUNT_INFO,
   QZ_EDU_ACCOUNT_LIST,
   QZ_EDU_ACCOUNT_MYDEP,
   QZ_EDU_MYACCOUNT_INFO,
-} from '@/utils/qz/urls'
+} from '@/utils/qz/endpoints/edu'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { RequestHooks } from '@/api/qz/types'
 import type { EduAccount } from './trainTypes'

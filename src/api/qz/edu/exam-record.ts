@@ -1,5 +1,5 @@
-import { request } from '@/utils/qz/utils'
-import { QZ_EXAM_RECORD_INFO, QZ_EXAM_RECORD_LIST } from '@/utils/qz/urls'
+import { request } from '@/utils/qz/request'
+import { QZ_EXAM_RECORD_INFO, QZ_EXAM_RECORD_LIST } from '@/utils/qz/endpoints/edu'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, RequestHooks } from '@/api/qz/types'
 import type { ExamRecord } from './types'

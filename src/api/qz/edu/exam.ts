@@ -1,4 +1,4 @@
-import { request } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/request'
 import {
   QZ_EDU_EXAM_INFO,
   QZ_EDU_EXAM_MYINFO,
@@ -7,7 +7,7 @@ import {
   QZ_EDU_EXAM_START,
   QZ_EDU_EXAM_SUBMIT,
   QZ_EXAM_CATEGORIES,
-} from '@/utils/qz/urls'
+} from '@/utils/qz/endpoints/edu'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, QzCategory, RequestHooks } from '@/api/qz/types'
 import type { Exam, ExamRecord, SubmitPayload } from './types'

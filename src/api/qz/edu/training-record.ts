@@ -1,10 +1,10 @@
-import { request } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/request'
 import {
   QZ_TRAINING_RECORD_INFO,
   QZ_TRAINING_RECORD_LIST,
   QZ_TRAINING_RECORD_REFLECTION,
   QZ_TRAINING_RECORD_SIGN,
-} from '@/utils/qz/urls'
+} from '@/utils/qz/endpoints/edu'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { RequestHooks } from '@/api/qz/types'
 import type { TrainingRecord } from './trainTypes'

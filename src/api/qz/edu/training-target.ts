@@ -1,5 +1,5 @@
-import { request } from '@/utils/qz/utils'
-import { QZ_TRAINING_TARGET_LIST } from '@/utils/qz/urls'
+import { request } from '@/utils/qz/request'
+import { QZ_TRAINING_TARGET_LIST } from '@/utils/qz/endpoints/edu'
 import type { TableResponse } from '@/utils/types'
 import type { RequestHooks } from '@/api/qz/types'
 import type { TrainingTarget } from './trainTypes'

@@ -1,10 +1,10 @@
-import { request } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/request'
 import {
   QZ_TRAINING_CATEGORIES,
   QZ_TRAINING_INFO,
   QZ_TRAINING_LIST,
   QZ_TRAINING_PROGRESS,
-} from '@/utils/qz/urls'
+} from '@/utils/qz/endpoints/edu'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, QzCategory, RequestHooks } from '@/api/qz/types'
 import type { Training } from './trainTypes'

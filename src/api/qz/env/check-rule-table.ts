@@ -1,5 +1,5 @@
-import { request } from '@/utils/qz/utils'
-import { QZ_CHECK_RULE_TABLE_INFO } from '@/utils/qz/urls'
+import { request } from '@/utils/qz/request'
+import { QZ_CHECK_RULE_TABLE_INFO } from '@/utils/qz/endpoints/environment'
 import type { ApiResponse } from '@/utils/types'
 import type { RequestHooks } from '@/api/qz/types'
 import type { CheckRuleTable } from './scheduleTypes'

@@ -1,4 +1,4 @@
-import { request } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/request'
 import {
   QZ_ENV_DEFECT_ACCEPT,
   QZ_ENV_DEFECT_ACCEPT_BACK,
@@ -8,7 +8,7 @@ import {
   QZ_ENV_DEFECT_INFO,
   QZ_ENV_DEFECT_LIST,
   QZ_ENV_DEFECT_LV_LIST,
-} from '@/utils/qz/urls'
+} from '@/utils/qz/endpoints/environment'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, QzCategory, QzLevel, RequestHooks } from '@/api/qz/types'
 import type { DefectRecord, WorkflowPayload } from './types'

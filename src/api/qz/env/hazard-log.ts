@@ -1,5 +1,5 @@
-import { request } from '@/utils/qz/utils'
-import { QZ_ENV_HAZARD_LOG_LIST } from '@/utils/qz/urls'
+import { request } from '@/utils/qz/request'
+import { QZ_ENV_HAZARD_LOG_LIST } from '@/utils/qz/endpoints/environment'
 import type { TableResponse } from '@/utils/types'
 import type { RequestHooks } from '@/api/qz/types'
 import type { OpLog } from '@/api/qz/opLogTypes'

@@ -1,9 +1,9 @@
-import { request } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/request'
 import {
   QZ_ENV_HAZARD_SCHEDULE_APPROVE,
   QZ_ENV_HAZARD_SCHEDULE_INFO,
   QZ_ENV_HAZARD_SCHEDULE_LIST,
-} from '@/utils/qz/urls'
+} from '@/utils/qz/endpoints/environment'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, RequestHooks } from '@/api/qz/types'
 import type { CheckScheduleRecord, ScheduleApproval } from './scheduleTypes'

@@ -1,10 +1,10 @@
-import { request } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/request'
 import {
   QZ_ENV_HAZARD_TASK_ITEM_ADD,
   QZ_ENV_HAZARD_TASK_ITEM_DEL,
   QZ_ENV_HAZARD_TASK_ITEM_LIST,
   QZ_ENV_HAZARD_TASK_ITEM_SAVE,
-} from '@/utils/qz/urls'
+} from '@/utils/qz/endpoints/environment'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, RequestHooks } from '@/api/qz/types'
 import { pathSegment } from '@/api/pathSegment'

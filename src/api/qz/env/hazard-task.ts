@@ -1,10 +1,10 @@
-import { request } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/request'
 import {
   QZ_ENV_HAZARD_TASK_INFO,
   QZ_ENV_HAZARD_TASK_LIST,
   QZ_ENV_HAZARD_TASK_SUBMIT,
   QZ_ENV_HAZARD_TASK_SUBMIT_ITEM,
-} from '@/utils/qz/urls'
+} from '@/utils/qz/endpoints/environment'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, RequestHooks } from '@/api/qz/types'
 import { pathSegment } from '@/api/pathSegment'

@@ -1,4 +1,4 @@
-import { request } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/request'
 import {
   QZ_ENV_HAZARD_ACCEPT,
   QZ_ENV_HAZARD_ACCEPT_BACK,
@@ -13,7 +13,7 @@ import {
   QZ_ENV_HAZARD_LV_LIST,
   QZ_ENV_HAZARD_TO_DEFECT,
   QZ_ENV_HAZARD_UPDATE,
-} from '@/utils/qz/urls'
+} from '@/utils/qz/endpoints/environment'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, QzCategory, QzLevel, RequestHooks } from '@/api/qz/types'
 import type { HazardRecord, HazardReport, WorkflowPayload } from './types'

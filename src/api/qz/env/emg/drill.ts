@@ -1,4 +1,4 @@
-import { request } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/request'
 import { pathSegment } from '@/api/pathSegment'
 import {
   QZ_ENV_EMG_DRILL_APPROVE,
@@ -7,7 +7,7 @@ import {
   QZ_ENV_EMG_DRILL_LIST,
   QZ_ENV_EMG_DRILL_REVIEW_APPROVE,
   QZ_ENV_EMG_DRILL_SCORE,
-} from '@/utils/qz/urls'
+} from '@/utils/qz/endpoints/emergency'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, RequestHooks } from '@/api/qz/types'
 import type { DrillApproval, DrillFinish, DrillReview, DrillScore, EmergencyDrill } from './drillTypes'

@@ -1,10 +1,10 @@
-import { request } from '@/utils/qz/utils'
+import { request } from '@/utils/qz/request'
 import {
   QZ_ENV_EMG_GOODS_CATEGORIES,
   QZ_ENV_EMG_GOODS_INFO,
   QZ_ENV_EMG_GOODS_LIST,
   QZ_ENV_EMG_GOODS_WAREHOUSE_LIST,
-} from '@/utils/qz/urls'
+} from '@/utils/qz/endpoints/emergency'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, RequestHooks } from '@/api/qz/types'
 import type { EmergencyGoods, EmgLookup } from './types'

@@ -1,5 +1,9 @@
-import { request } from '@/utils/qz/utils'
-import { QZ_ENV_EMG_PLAN_CATEGORIES, QZ_ENV_EMG_PLAN_INFO, QZ_ENV_EMG_PLAN_LIST } from '@/utils/qz/urls'
+import { request } from '@/utils/qz/request'
+import {
+  QZ_ENV_EMG_PLAN_CATEGORIES,
+  QZ_ENV_EMG_PLAN_INFO,
+  QZ_ENV_EMG_PLAN_LIST,
+} from '@/utils/qz/endpoints/emergency'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, QzCategory, RequestHooks } from '@/api/qz/types'
 import type { EmergencyPlan } from './types'

@@ -1,5 +1,9 @@
-import { request } from '@/utils/qz/utils'
-import { QZ_ENV_EMG_TEAM_INFO, QZ_ENV_EMG_TEAM_LIST, QZ_ENV_EMG_TEAM_MEMBERS_LIST } from '@/utils/qz/urls'
+import { request } from '@/utils/qz/request'
+import {
+  QZ_ENV_EMG_TEAM_INFO,
+  QZ_ENV_EMG_TEAM_LIST,
+  QZ_ENV_EMG_TEAM_MEMBERS_LIST,
+} from '@/utils/qz/endpoints/emergency'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, RequestHooks } from '@/api/qz/types'
 import type { EmergencyTeam, EmergencyTeamMember } from './types'
