@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { signedIn, useStandIn, visible } from './suite'
+import { screenshot, signedIn, useStandIn, visible } from './suite'
 
 const suite = useStandIn()
 
@@ -10,6 +10,7 @@ const TEAMS = 'pages/qz/env/emg/team/index'
 const PUSHES = 'pages/notice/noticeList'
 const TASK = 'pages/qz/env/hazard/task/detail'
 const SELF_INDEX = 'pages/console/kov/selfAssessment/index'
+const HAZARD = 'pages/qz/env/hazard/detail'
 const NETWORK_FAILED = '网络连接失败，请稍后重试'
 
 const field = (page: Page, label: string) =>
@@ -119,6 +120,31 @@ describe('a request that gets no answer during an action', () => {
     await overview.locator('.list-empty__retry').click()
     await expect.poll(() => overview.locator('.score-gauge__total').textContent()).toBe('总分 86')
     expect(await overview.locator('.list-empty--failed').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('a detail page whose record could not load says so, shows no action bar, and 重新加载 shows the record', async () => {
+    const page = await signedIn(suite, HOME)
+    const asked: string[] = []
+    await page.route(
+      (url) => url.pathname.endsWith('/misc/app0/hazard/1001'),
+      (route) => {
+        asked.push(route.request().url())
+        return route.abort('connectionrefused')
+      },
+    )
+    await page.goto(`${suite.server.url}/#/${HAZARD}?id=1001`)
+    const detail = page.locator(visible(HAZARD))
+    await detail.locator('.list-empty--failed').waitFor()
+    expect(await detail.locator('.list-empty--failed').textContent()).toContain(NETWORK_FAILED)
+    expect(await detail.locator('.action-bar, .van-step').count()).toBe(0)
+    await screenshot(page, 'detail-load-failed')
+
+    await page.unrouteAll()
+    await detail.locator('.list-empty__retry').click()
+    await detail.locator('.van-step').first().waitFor()
+    expect(await detail.locator('.list-empty--failed').count()).toBe(0)
+    expect(asked).toHaveLength(1)
     await page.context().close()
   })
 })

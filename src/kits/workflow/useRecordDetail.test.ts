@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import type { RecordOutcome } from '@/store/modules/ledger'
+import RecordFailure from './RecordFailure.vue'
 import { useRecordDetail, type RecordSource } from './useRecordDetail'
 
 interface Rec {
@@ -14,11 +15,13 @@ interface Rec {
 const ROUTE = 'pages/qz/record'
 
 /** One module record shared by every detail page, as a ledger module holds it; replies may be held back. */
+type Reply = 'record' | 'refused' | 'no answer' | 'no record'
 let source: RecordSource<Rec> & {
   asked: string[]
   hold: boolean
   release(): void
-  refuse: boolean
+  /** how the next loads end: with the record, refused with a message, with no answer, or with no record */
+  reply: Reply
   write(): void
 }
 let harness: PageHarness
@@ -34,7 +37,7 @@ function makeSource(everyStored: Record<string, Rec>) {
     state,
     asked: [] as string[],
     hold: false,
-    refuse: false,
+    reply: 'record' as Reply,
     release() {
       const w = waiting
       waiting = []
@@ -43,8 +46,10 @@ function makeSource(everyStored: Record<string, Rec>) {
     async info(id: string | number): Promise<RecordOutcome> {
       s.asked.push(String(id))
       if (s.hold) await new Promise<void>((r) => waiting.push(r))
-      if (s.refuse) return { failed: { errMsg: 'request:fail' } }
-      state.record = { ...everyStored[String(id)] }
+      if (s.reply === 'refused')
+        return { failed: { statusCode: 200, data: { code: 500, msg: '演练不存在' } } }
+      if (s.reply === 'no answer') return { failed: { errMsg: 'request:fail' } }
+      state.record = s.reply === 'no record' ? null : { ...everyStored[String(id)] }
       return 'ok'
     },
     listDataDirty: async () => undefined,
@@ -72,6 +77,7 @@ function page(everyShow = false, afterWrites = false) {
         const r = d.record.value
         return h('div', { class: 'rec' }, [
           d.loading.value ? h('i', { class: 'loading' }) : null,
+          h(RecordFailure, { failure: d.failure.value, onRetry: d.reload }),
           r
             ? h('div', { class: 'card' }, [
                 h('span', { class: 'name' }, r.name),
@@ -198,11 +204,54 @@ describe('what the page shows while loading', () => {
     expect(loadingSeen.every((l) => !l)).toBe(true)
     expect(first().find('.card').exists()).toBe(true)
   })
+})
 
-  it('a refused load of a record never held shows nothing, and is not reported as arrived', async () => {
-    source.refuse = true
+describe('a first load that brought no record', () => {
+  const failureShown = () => first().find('.list-empty--failed .van-empty__description')
+
+  it.each([
+    { reply: 'refused' as const, says: '演练不存在' },
+    { reply: 'no answer' as const, says: '网络连接失败，请稍后重试' },
+    { reply: 'no record' as const, says: '请求失败，请稍后重试' },
+  ])('$reply: says "$says" over nothing of another record; 重新加载 brings its own', async (c) => {
+    source.state.record = { id: 9, name: '旧的' }
+    source.reply = c.reply
     await open()
+    expect(failureShown().text()).toBe(c.says)
     expect(first().find('.card').exists()).toBe(false)
+    expect(first().find('.loading').exists()).toBe(false)
     expect(arrivals).toEqual([])
+
+    // asking again: the failure gives way to the loading mark, then to the record
+    source.reply = 'record'
+    source.hold = true
+    await first().find('.list-empty__retry').trigger('click')
+    await flushPromises()
+    expect(failureShown().exists()).toBe(false)
+    expect(first().find('.loading').exists()).toBe(true)
+    source.release()
+    await flushPromises()
+    expect(source.asked).toEqual(['1', '1'])
+    expect(first().find('.name').text()).toBe('演练一')
+    expect(failureShown().exists()).toBe(false)
+    expect(arrivals).toEqual(['1'])
+  })
+
+  it('a retry refused again says so again', async () => {
+    source.reply = 'no answer'
+    await open()
+    await first().find('.list-empty__retry').trigger('click')
+    await flushPromises()
+    expect(source.asked).toEqual(['1', '1'])
+    expect(failureShown().text()).toBe('网络连接失败，请稍后重试')
+  })
+
+  it('a failed reload over the record shown keeps it, with no failure over it', async () => {
+    await open()
+    source.reply = 'no answer'
+    await detail.afterAction()
+    await flushPromises()
+    expect(first().find('.name').text()).toBe('演练一')
+    expect(failureShown().exists()).toBe(false)
   })
 })

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { onLoad, onShow, onUnload } from '@/runtime'
+import { failureMessage, GENERIC_FAILURE } from '@/utils/failureText'
 import { sameId } from '@/utils/qz/lookup'
 import type { RecordOutcome } from '@/store/modules/ledger'
 
@@ -21,6 +22,9 @@ export interface RecordSource<R> {
  * The module holds one record for every page of its kind: when a second detail page of the module
  * replaces it, this page keeps showing its own as it last saw it (open popups and what was typed in
  * them stay), and loads its own again when it is shown again.
+ *
+ * While the route's record has never arrived and its load failed, `failure` says why (the load's
+ * message, "网络连接失败，请稍后重试" when it got no answer) for the page to offer `reload` again.
  */
 export function useRecordDetail<R extends { id?: unknown }>(
   source: RecordSource<R>,
@@ -53,6 +57,9 @@ export function useRecordDetail<R extends { id?: unknown }>(
   // while the record is asked for and none of the route's is on screen (the step bar hides meanwhile);
   // a reload over the record shown (after an action, on a return) keeps everything in place
   const loading = computed(() => inFlight.value > 0 && !record.value)
+  // why the newest load brought no record of the route; said only while none is on screen
+  const refusal = ref('')
+  const failure = computed(() => (record.value || loading.value ? '' : refusal.value))
 
   // a write of the module since the record was last asked for
   let written = false
@@ -68,7 +75,13 @@ export function useRecordDetail<R extends { id?: unknown }>(
     } finally {
       inFlight.value--
     }
-    if (outcome === 'ok' && heldIsOwn()) options.arrived?.(source.state.record as R)
+    if (outcome === 'ok' && heldIsOwn()) {
+      refusal.value = ''
+      options.arrived?.(source.state.record as R)
+    } else if (outcome !== 'stale') {
+      // a reply without the route's record (no data, another id) is a failure too, never an empty page
+      refusal.value = typeof outcome === 'object' ? failureMessage(outcome.failed) : GENERIC_FAILURE
+    }
     return outcome
   }
 
@@ -88,5 +101,5 @@ export function useRecordDetail<R extends { id?: unknown }>(
     else if (inFlight.value === 0 && id.value && (written || !heldIsOwn())) void reload()
   })
 
-  return { id, record, loading, reload, afterAction }
+  return { id, record, loading, failure, reload, afterAction }
 }

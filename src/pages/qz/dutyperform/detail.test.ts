@@ -118,6 +118,26 @@ describe('duty detail', () => {
     expect(view().html()).not.toContain('/f/a.png')
   })
 
+  it('a first load without an answer says so over nothing of another record; 重新加载 shows the record', async () => {
+    store.commit('qzdutyperform/onInfo', { code: 200, data: { ...RECORD, id: 9 } })
+    let answered = false
+    harness.fake.respond((req: FakeRequest) => {
+      if (req.url.includes('listByIds/')) return reply({ code: 200, msg: '', data: FILES })
+      return answered ? reply({ code: 200, msg: '', data: record }) : 'fail'
+    })
+    await navigateTo({ url: '/pages/qz/dutyperform/detail?id=5' })
+    await settle()
+    expect(view().findAll('.van-cell')).toHaveLength(0)
+    expect(buttons()).toEqual(['重新加载'])
+    expect(view().find('.list-empty--failed').text()).toContain('网络连接失败，请稍后重试')
+    answered = true
+    await view().find('.list-empty__retry').trigger('click')
+    await settle()
+    expect(view().find('.list-empty--failed').exists()).toBe(false)
+    expect(buttons()).toEqual(['编辑'])
+    expect(view().html()).toContain('/f/a.png')
+  })
+
   it('shows nothing of a stored record of another id', async () => {
     store.commit('qzdutyperform/onInfo', { code: 200, data: { ...RECORD, id: 9 } })
     harness.fake.respond(() => new Promise(() => undefined))

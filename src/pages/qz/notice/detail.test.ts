@@ -119,9 +119,18 @@ describe('notice detail', () => {
     await open({ id: '6003', isRead: 'false' })
     expect(page().find('.van-cell-group').exists()).toBe(false)
     expect(harness.fake.toasts.map((t) => t.title)).toEqual(['公告不存在或已撤回'])
+    expect(page().find('.list-empty--failed').text()).toContain('公告不存在或已撤回')
     expect(sent(QZ_NOTICE_MARKREAD)).toEqual([])
     expect(sent(QZ_OSS_FILES)).toEqual([])
     expect(store.state.qznotice.listDirty).toBe(false)
+
+    // 重新加载 brings the notice, marked read once
+    notice = structuredClone(NOTICE)
+    await page().find('.list-empty__retry').trigger('click')
+    for (let i = 0; i < 4; i++) await flushPromises()
+    expect(value('公告类型')).toBe('制度文件')
+    expect(page().find('.list-empty--failed').exists()).toBe(false)
+    expect(sent(QZ_NOTICE_MARKREAD)).toEqual([`${QZ_NOTICE_MARKREAD}6003`])
   })
 })
 

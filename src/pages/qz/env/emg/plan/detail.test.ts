@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { resetStore, store } from '@/store'
 import { found, miscPages, sentTo, table, type QzAnswer } from '@/test/qzReplies'
 import Detail from './detail.vue'
@@ -108,13 +109,39 @@ describe('plan detail', () => {
     expect(fake().requests).toHaveLength(1)
   })
 
-  it.each([
-    ['without an id asks nothing', '/pages/qz/env/emg/plan/detail', PLAN],
-    ['a refused info', '/pages/qz/env/emg/plan/detail?id=1', 'refuse' as const],
-  ])('%s: only the bar is shown', async (_name, url, plan) => {
-    await open(url, { 'emergencyPlan/*': (): QzAnswer => (plan === 'refuse' ? plan : found(plan)) })
+  it('without an id asks nothing: only the bar is shown', async () => {
+    await open('/pages/qz/env/emg/plan/detail', { 'emergencyPlan/*': () => found(PLAN) })
     expect(shown().find('.navbar__title').text()).toBe('应急预案详情')
     expect(shown().find('.detail-frame__basic').exists()).toBe(false)
-    expect(fake().requests.length).toBe(url.includes('id=') ? 1 : 0)
+    expect(shown().find('.list-empty--failed').exists()).toBe(false)
+    expect(fake().requests.length).toBe(0)
+  })
+
+  it.each([
+    ['refused', 'refuse' as const, '服务繁忙'],
+    ['without an answer', 'fail' as const, '网络连接失败，请稍后重试'],
+  ])('an info %s says why under the bar, and 重新加载 shows the plan', async (_name, failed, says) => {
+    let answer: QzAnswer = failed
+    await open('/pages/qz/env/emg/plan/detail?id=1', {
+      'emergencyPlan/*': () => answer,
+      '/resource/oss/listByIds/*': () => found([]),
+    })
+    expect(shown().find('.navbar__title').text()).toBe('应急预案详情')
+    expect(shown().find('.detail-frame__basic').exists()).toBe(false)
+    expect(shown().find('.list-empty--failed').text()).toContain(says)
+    answer = found(PLAN)
+    await shown().find('.list-empty__retry').trigger('click')
+    await flushPromises()
+    expect(basic()).toEqual([
+      '预案名称',
+      '预案类型',
+      '颁布部门',
+      '颁布日期',
+      '实施日期',
+      '预案详情',
+      '相关图片',
+    ])
+    expect(shown().find('.list-empty--failed').exists()).toBe(false)
+    expect(sentTo(fake(), 'emergencyPlan/1')).toHaveLength(2)
   })
 })

@@ -18,12 +18,13 @@ import { hazardIds, isSubmitted, itemName, newOwnItem, unsentInput } from './tas
 
 /**
  * The check task of the route with its check-rule table, items and hazards, loaded each time the page
- * is shown; nothing of another task shows until the route's task has arrived.
+ * is shown; nothing of another task shows until the route's task has arrived (`failure` says why it
+ * did not).
  */
 export function useTaskDetail() {
   const ledger = useLedger('qzhazardtask')
   // every arrival of the task (each show, the first included) brings its table and items
-  const { record, afterAction } = useRecordDetail(ledger, {
+  const { record, failure, reload, afterAction } = useRecordDetail(ledger, {
     everyShow: true,
     arrived: (t) => {
       void loadTable(t as CheckTaskRecord)
@@ -136,6 +137,8 @@ export function useTaskDetail() {
 
   return {
     task,
+    failure,
+    reload,
     readonly,
     checkRuleTable,
     taskItems,
