@@ -122,7 +122,7 @@ describe('pushed-message list', () => {
     ['a 502 page', reply('<html>502 Bad Gateway</html>', 502), '网络连接失败，请稍后重试'],
     ['a code 200 without rows', reply({ code: 200, msg: '操作成功' }), '请求失败，请稍后重试'],
   ])(
-    'a first page that fails (%s) reads "加载失败", not "列表为空"; 重新加载 asks page 1 again',
+    'a first page that fails (%s) says so, not "列表为空"; 重新加载 asks page 1 again',
     async (_l, answer, said) => {
       pushes = fakePushes(3)
       let down = true
@@ -134,9 +134,8 @@ describe('pushed-message list', () => {
       await reLaunch({ url: '/pages/a/index' })
       await navigateTo({ url: buildRoute('/pages/notice/noticeList', { title: '系统消息', pushType: 0 }) })
       await settle()
-      expect(list().find('.list-empty--failed').text()).toContain('加载失败')
+      expect(list().find('.list-empty--failed').text()).toContain(said)
       expect(list().text()).not.toContain('列表为空')
-      expect(harness.fake.toasts.map((t) => t.title)).toEqual([said])
       expect(footer().exists()).toBe(false)
       down = false
       await list().find('.list-empty__retry').trigger('click')

@@ -3,7 +3,7 @@ import { log } from '@/runtime'
 import { getPushManageList } from '@/api/home'
 import type { PushMessage } from '@/api/homeTypes'
 import { createLoads, nextPage, type ListStatus, type PageRules } from '@/composables/paging'
-import { failureText, showFailure } from '@/utils/failureText'
+import { failureMessage, failureText, showFailure } from '@/utils/failureText'
 
 export const PUSH_PAGE_SIZE = 10
 export const PAGING_DELAY_MS = 500
@@ -16,8 +16,8 @@ export function usePushList(pushType: () => string) {
   const pageNum = ref(1)
   const indexList = ref<PushMessage[]>([])
   const status = ref<ListStatus>('more')
-  // the newest load failed: its rows never came, so none shown is no empty list
-  const failed = ref(false)
+  /** Why the first page did not arrive, said in place of the list with 重新加载; '' once a page has arrived. */
+  const failure = ref('')
   // A reload overtakes a next page still on its way; a next page waits for the load in flight.
   const loads = createLoads()
   let pagingTimer: ReturnType<typeof setTimeout> | undefined
@@ -31,15 +31,17 @@ export function usePushList(pushType: () => string) {
     status.value = 'more'
     // a reply without rows is no page: it counts as failed, as a refusal does
     const next = 'reply' in outcome ? nextPage(indexList.value, page, outcome.reply, PUSH_RULES) : null
-    failed.value = !next
     if (!next) {
       const reason = 'failed' in outcome ? outcome.failed : { data: outcome.reply }
       log.warn('pushed messages failed', failureText(reason))
-      showFailure(reason)
+      // the first page's failure takes the empty list's place; a later page's is said in a toast
+      if (page === 1 && !indexList.value.length) failure.value = failureMessage(reason)
+      else showFailure(reason)
       // The footer comes back and the counter returns to the last page shown, so a later scroll retries.
       if (page > 1) pageNum.value = page - 1
       return
     }
+    failure.value = ''
     if (next.listStatus === 'noMore') {
       // The rows shown stay; the counter stays at the last page that brought rows.
       status.value = 'noMore'
@@ -78,5 +80,5 @@ export function usePushList(pushType: () => string) {
     pagingTimer = undefined
   }
 
-  return { pageNum, indexList, status, failed, loadgetPushManageList, loadMore, reload, cancelPaging }
+  return { pageNum, indexList, status, failure, loadgetPushManageList, loadMore, reload, cancelPaging }
 }
