@@ -2,6 +2,7 @@
 //   npm run bench                                  start-up, transfer, ledger, Lighthouse, persisted state
 //   BENCH_ONLY=startup,persisted npm run bench     some of them (startup, transfer, ledger, lighthouse, persisted)
 //   BENCH_RUNS=11 BENCH_LIGHTHOUSE_RUNS=5          more runs (defaults 7 and 3)
+//   BENCH_BASELINE=/path/to/checkout               that checkout's build timed and weighed beside this one
 // Builds the app into bench/out/app and a floor page into bench/out/floor; figures go to bench/out/.
 import { execFileSync } from 'node:child_process'
 import { rmSync } from 'node:fs'

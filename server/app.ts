@@ -12,6 +12,10 @@ import { InvalidInput } from './validate'
 
 export const API_PREFIX = '/api'
 
+/** Node's error for a request body cut off by the client closing the connection. */
+const clientAborted = (err: unknown) =>
+  err instanceof Error && err.message === 'aborted' && (err as NodeJS.ErrnoException).code === 'ECONNRESET'
+
 export interface AppOptions {
   db?: Db
   /** adds the /__test routes that end-to-end tests use to sign in and expire sessions */
@@ -74,6 +78,11 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
 
   app.onError((err, c) => {
     if (err instanceof InvalidInput) return fail(c, 500, err.message)
+    // a cancelled upload is no fault of the stand-in, and nobody waits for its reply
+    if (clientAborted(err)) {
+      console.info(`${c.req.method} ${c.req.path}: the client aborted the request`)
+      return c.body(null, 400)
+    }
     // the request body may hold passwords or codes: log only where the fault happened
     console.error(`${c.req.method} ${c.req.path} failed:`, err)
     return fail(c, 500, '服务器内部错误')

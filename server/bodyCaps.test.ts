@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startServer, type RunningServer } from './start'
 import { createDb } from './db'
 import { JSON_BODY_MAX, UPLOAD_BODY_MAX, UPLOADS_PER_USER } from './bodyCaps'
@@ -138,6 +138,8 @@ const small = async (path: string, headers: Record<string, string>) =>
 describe('uploads one user runs at once', () => {
   it(`are at most ${UPLOADS_PER_USER}: one more is refused unread, another user's goes on`, async () => {
     const path = '/api/resource/oss/upload/common'
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const open = Array.from({ length: UPLOADS_PER_USER }, () => begin(path, signedIn))
     try {
       await expect
@@ -150,5 +152,12 @@ describe('uploads one user runs at once', () => {
     }
     // the slots come free once those uploads end
     await expect.poll(() => small(path, signedIn)).toEqual({ code: 500, msg: '请选择要上传的文件' })
+    // each cancel is told as what it is, not as a failure
+    await expect
+      .poll(() => info.mock.calls)
+      .toEqual(Array(UPLOADS_PER_USER).fill([`POST ${path}: the client aborted the request`]))
+    expect(error).not.toHaveBeenCalled()
+    info.mockRestore()
+    error.mockRestore()
   })
 })

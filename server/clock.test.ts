@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { localTime, notAfter, seededTime } from './clock'
+import { localTime, notAfter, seededAt, seededTime, type SeedTime } from './clock'
 import { testApi } from './routes/testApi'
 
 describe('seeded times', () => {
@@ -28,6 +28,17 @@ describe('seeded times', () => {
     [-2, 13, '2027-01-03 13:00:00'],
   ])("%i days ago at %i o'clock is %s", (daysAgo, hour, wanted) => {
     expect(seededTime(now, daysAgo, hour)).toBe(wanted)
+  })
+
+  it.each<[SeedTime, string]>([
+    // a fixed time is history and stays
+    ['2024-06-01 08:00:00', '2024-06-01 08:00:00'],
+    [{ days: 59, at: '08:00' }, '2027-03-01 08:00:00'],
+    [{ days: -1, at: '13:30' }, '2026-12-31 13:30:00'],
+    // today has happened
+    [{ days: 0, at: '13:00' }, '2027-01-01 09:29:00'],
+  ])('the fixture time %j is %s', (when, wanted) => {
+    expect(seededAt(when, now)).toBe(wanted)
   })
 })
 

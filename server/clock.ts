@@ -39,3 +39,23 @@ export function seededTime(now: number, daysAgo: number, hour: number, minute = 
 /** A seeded step that followed a seeded time by `ms` (a log entry, a record made from another). */
 export const seededAfter = (time: string, ms: number, now: number) =>
   notAfter(localTime(new Date(msOfLocal(time) + ms)), now)
+
+/** A time as a fixture writes it: fixed (history), or `days` from the seeding day at a clock time "08:00". */
+export type SeedTime = string | { days: number; at: string }
+
+/** The time a fixture's time names; days ahead are a plan, today and earlier have happened. */
+export function seededAt(when: SeedTime, now: number): string {
+  if (typeof when === 'string') return when
+  const [hour, minute] = when.at.split(':').map(Number)
+  return seededTime(now, -when.days, hour, minute)
+}
+
+/** A record whose opening window a fixture writes in `SeedTime`s, with its times fixed at `now`. */
+export const seededWindow = <T extends { startTime: SeedTime; endTime: SeedTime }>(
+  record: T,
+  now: number,
+) => ({
+  ...record,
+  startTime: seededAt(record.startTime, now),
+  endTime: seededAt(record.endTime, now),
+})

@@ -1,5 +1,5 @@
 import examsSeed from './fixtures/exams.json'
-import { localTime } from './clock'
+import { localTime, seededWindow, type SeedTime } from './clock'
 import { perDb, type Db, type User } from './db'
 import { tabsData } from './tabsData'
 import { InvalidInput } from './validate'
@@ -50,6 +50,9 @@ export interface Answer {
   id: number
   answer: unknown
 }
+
+/** An exam as the fixture writes it: a window still open or yet to come is relative to the seeding day. */
+type ExamSeed = Omit<ExamDef, 'startTime' | 'endTime'> & { startTime: SeedTime; endTime: SeedTime }
 
 interface RecordSeed {
   id: number
@@ -170,12 +173,12 @@ export class ExamData {
 
   constructor(
     private readonly db: Db,
-    seed: { questions: Question[]; exams: ExamDef[]; records: RecordSeed[] },
+    seed: { questions: Question[]; exams: ExamSeed[]; records: RecordSeed[] },
   ) {
-    for (const q of seed.questions) this.questions.set(q.qaId, q)
-    this.exams = seed.exams
-    for (const exam of this.exams) this.checkPassMark(exam)
     const now = Date.now()
+    for (const q of seed.questions) this.questions.set(q.qaId, q)
+    this.exams = seed.exams.map((e) => seededWindow(e, now))
+    for (const exam of this.exams) this.checkPassMark(exam)
     for (const r of seed.records) {
       const startedAt =
         r.startedMinutesAgo !== undefined ? now - r.startedMinutesAgo * 60_000 : toMs(r.createTime!)

@@ -1,5 +1,5 @@
 import trainingsSeed from './fixtures/trainings.json'
-import { localTime } from './clock'
+import { localTime, seededWindow, type SeedTime } from './clock'
 import { perDb, type Category, type Db, type User } from './db'
 import { examData } from './exams'
 import { tabsData } from './tabsData'
@@ -59,9 +59,12 @@ interface AccountSeed {
   hoursByType: number[]
 }
 
+/** A training as the fixture writes it: a window still open or yet to come is relative to the seeding day. */
+type TrainingSeed = Omit<TrainingDef, 'startTime' | 'endTime'> & { startTime: SeedTime; endTime: SeedTime }
+
 export interface Seed {
   categories: Category[]
-  trainings: TrainingDef[]
+  trainings: TrainingSeed[]
   targets: Target[]
   records: RecordRow[]
   accounts: AccountSeed[]
@@ -84,7 +87,8 @@ export class TrainingData {
     seed: Seed,
   ) {
     this.categories = seed.categories
-    this.trainings = seed.trainings
+    const now = Date.now()
+    this.trainings = seed.trainings.map((t) => seededWindow(t, now))
     this.targets = seed.targets
     this.records = seed.records
     this.accounts = seed.accounts

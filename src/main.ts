@@ -8,7 +8,7 @@ import { configureRuntime, installControlKit, reportToDebugConsole, startRuntime
 import { entryPath, pages, tabBar } from '@/app.config'
 import { pageLoaders } from '@/pageLoaders'
 import 'vant/es/style/base.css'
-import '@/styles/qz.css'
+import '@/styles/qzTokens.css'
 import '@/styles/app.css'
 
 const app = createApp(App)

@@ -1,4 +1,6 @@
 import type { Component } from 'vue'
+// the shared classes of the pages beyond the first screens, which all come through this table
+import '@/styles/qz.css'
 
 export type PageModule = { default: Component }
 
