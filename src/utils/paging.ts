@@ -32,6 +32,10 @@ export function pageOf(page: unknown): number {
   return Number.isInteger(n) && n > 0 ? n : 1
 }
 
+/** Whether a list reply holds a page of rows (an application message or a bare code 200 does not). */
+export const isPage = <R>(res: PageReply<R>): res is Partial<TableResponse<R>> & { rows: R[] } =>
+  !!res && Array.isArray(res.rows)
+
 /**
  * The list after one more page: page 1 replaces the rows, later pages append, and the end rule
  * decides the status. Null when the reply holds no rows, so nothing changes.
@@ -42,7 +46,7 @@ export function nextPage<R>(
   res: PageReply<R>,
   rules: PageRules,
 ): PageView<R> | null {
-  if (!res || !Array.isArray(res.rows)) return null
+  if (!isPage(res)) return null
   const rows = res.rows
   const pageNum = pageOf(page)
   const ended = rules.endsOn === 'empty' ? rows.length === 0 : rows.length < rules.pageSize

@@ -7,6 +7,9 @@ const suite = useStandIn()
 const HOME = 'pages/home/index'
 const INPUT = 'pages/qz/meeting/input'
 const TEAMS = 'pages/qz/env/emg/team/index'
+const PUSHES = 'pages/notice/noticeList'
+const TASK = 'pages/qz/env/hazard/task/detail'
+const SELF_INDEX = 'pages/console/kov/selfAssessment/index'
 const HAZARD = 'pages/qz/env/hazard/detail'
 const NETWORK_FAILED = '网络连接失败，请稍后重试'
 
@@ -65,6 +68,58 @@ describe('a request that gets no answer during an action', () => {
     await ledger.locator('.list-empty__retry').click()
     await ledger.locator('.team-item').first().waitFor()
     expect(await ledger.locator('.list-empty--failed').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('a pushed-message list that could not load says so instead of "列表为空", and 重新加载 shows the messages', async () => {
+    const page = await signedIn(suite, HOME)
+    await page.route(
+      (url) => url.pathname.endsWith('/resource/push/manage/list'),
+      (route) => route.abort('connectionrefused'),
+    )
+    await page.goto(`${suite.server.url}/#/${PUSHES}?title=%E7%B3%BB%E7%BB%9F%E6%B6%88%E6%81%AF&pushType=0`)
+    const list = page.locator(visible(PUSHES))
+    await list.locator('.list-empty--failed').waitFor()
+    expect(await list.textContent()).not.toContain('列表为空')
+
+    await page.unrouteAll()
+    await list.locator('.list-empty__retry').click()
+    await list.locator('.push-card').first().waitFor()
+    expect(await list.locator('.list-empty--failed').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('a check task whose items could not load says so on both tabs, and 重新加载 shows the items', async () => {
+    const page = await signedIn(suite, HOME)
+    await page.route('**/misc/app0/hazardsCheckTaskItem/list*', (route) => route.abort('connectionrefused'))
+    await page.goto(`${suite.server.url}/#/${TASK}?id=401`)
+    const detail = page.locator(visible(TASK))
+    await detail.locator('.list-empty--failed').first().waitFor()
+    await detail.locator('.van-tab', { hasText: '发现的隐患' }).click()
+    await detail.locator('.task-hazards .list-empty--failed').waitFor()
+    expect(await detail.textContent()).not.toContain('列表为空')
+
+    await page.unrouteAll()
+    await detail.locator('.task-hazards .list-empty__retry').click()
+    await detail.locator('.task-hazards .list-empty').filter({ hasText: '列表为空' }).waitFor()
+    await detail.locator('.van-tab', { hasText: '隐患排查内容' }).click()
+    await detail.locator('.task-check-item').first().waitFor()
+    expect(await detail.locator('.list-empty--failed').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('a score overview whose summary could not load says so instead of "暂无数据", and 重新加载 draws it', async () => {
+    const page = await signedIn(suite, HOME)
+    await page.route('**/evaluation/report/self/overview*', (route) => route.abort('connectionrefused'))
+    await page.goto(`${suite.server.url}/#/${SELF_INDEX}`)
+    const overview = page.locator(`${visible(SELF_INDEX)} .score-overview__overview`)
+    await overview.locator('.list-empty--failed').waitFor()
+    expect(await overview.textContent()).not.toContain('暂无数据')
+
+    await page.unrouteAll()
+    await overview.locator('.list-empty__retry').click()
+    await expect.poll(() => overview.locator('.score-gauge__total').textContent()).toBe('总分 86')
+    expect(await overview.locator('.list-empty--failed').count()).toBe(0)
     await page.context().close()
   })
 

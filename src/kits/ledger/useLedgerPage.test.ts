@@ -19,8 +19,11 @@ interface Row {
   id: string
 }
 
-/** What the back end answers, request by request: a row count, a refusal, or a reply held back. */
-type Answer = number | 'refused' | { held: number; release?: () => void }
+/**
+ * What the back end answers, request by request: a row count, a refusal, an application message
+ * (passed by the request layer, yet no page), a code 200 without rows, or a reply held back.
+ */
+type Answer = number | 'refused' | 'message' | 'noRows' | { held: number; release?: () => void }
 
 let harness: PageHarness
 let answers: Answer[]
@@ -35,6 +38,8 @@ function respond(req: FakeRequest): HttpResponse | Promise<HttpResponse> {
   if (!req.url.includes('/list')) return reply({ code: 200, msg: '', rows: [], total: 0 })
   const next = answers.shift() ?? 0
   if (next === 'refused') return reply({ code: 500, msg: '服务繁忙' })
+  if (next === 'message') return reply({ code: 50001, msg: '提示' })
+  if (next === 'noRows') return reply({ code: 200, msg: '操作成功' })
   const q = req.data as { pageNum: number; stage?: string }
   const rows = (n: number) =>
     reply({
@@ -147,13 +152,17 @@ describe('ledger page paging over a store module', () => {
     expect(rowsShown()).toHaveLength(30)
   })
 
-  it.each([
-    ['the store', fromStore],
-    ['a service', fromService],
+  it.each<[string, Answer, () => ListSource<Row>]>([
+    ['the store', 'refused', fromStore],
+    ['a service', 'refused', fromService],
+    ['the store', 'message', fromStore],
+    ['a service', 'message', fromService],
+    ['the store', 'noRows', fromStore],
+    ['a service', 'noRows', fromService],
   ])(
-    'over %s, a refused first page reads as failed, never as empty; 重新加载 asks page 1 again',
-    async (_l, source) => {
-      answers = ['refused', 0]
+    'over %s, a first page answered %s reads as failed, never as empty; 重新加载 asks page 1 again',
+    async (_l, first, source) => {
+      answers = [first, 0]
       await open(source)
       expect(harness.host.find('.list-empty--failed').text()).toContain('加载失败')
       expect(harness.host.text()).not.toContain('列表为空')

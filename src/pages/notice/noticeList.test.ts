@@ -117,17 +117,34 @@ describe('pushed-message list', () => {
     expect(cards()).toHaveLength(20)
   })
 
-  it.each([
-    ['a refused connection', () => 'fail' as const, '网络连接失败，请稍后重试'],
-    ['a 502 page', () => reply('<html>502 Bad Gateway</html>', 502), '网络连接失败，请稍后重试'],
-  ])('a first page that fails (%s) shows the failure, not "列表为空"', async (_l, answer, said) => {
-    harness.fake.respond(answer)
-    await reLaunch({ url: '/pages/a/index' })
-    await navigateTo({ url: buildRoute('/pages/notice/noticeList', { title: '系统消息', pushType: 0 }) })
-    await settle()
-    expect(list().find('.van-empty').text()).toBe(said)
-    expect(footer().exists()).toBe(false)
-  })
+  it.each<[string, 'fail' | ReturnType<typeof reply>, string]>([
+    ['a refused connection', 'fail', '网络连接失败，请稍后重试'],
+    ['a 502 page', reply('<html>502 Bad Gateway</html>', 502), '网络连接失败，请稍后重试'],
+    ['a code 200 without rows', reply({ code: 200, msg: '操作成功' }), '请求失败，请稍后重试'],
+  ])(
+    'a first page that fails (%s) says so, not "列表为空"; 重新加载 asks page 1 again',
+    async (_l, answer, said) => {
+      pushes = fakePushes(3)
+      let down = true
+      harness.fake.respond((req) =>
+        down && req.url.endsWith('/resource/push/manage/list')
+          ? (pushes.pages.push('refused'), answer)
+          : pushes.respond(req, () => reply({ code: 200, msg: '操作成功' })),
+      )
+      await reLaunch({ url: '/pages/a/index' })
+      await navigateTo({ url: buildRoute('/pages/notice/noticeList', { title: '系统消息', pushType: 0 }) })
+      await settle()
+      expect(list().find('.list-empty--failed').text()).toContain(said)
+      expect(list().text()).not.toContain('列表为空')
+      expect(footer().exists()).toBe(false)
+      down = false
+      await list().find('.list-empty__retry').trigger('click')
+      await settle()
+      expect(pushes.pages).toEqual(['refused', '1/0'])
+      expect(list().find('.list-empty').exists()).toBe(false)
+      expect(cards()).toHaveLength(3)
+    },
+  )
 
   it('a failed next page says so in a toast', async () => {
     await openList(23)
@@ -138,7 +155,8 @@ describe('pushed-message list', () => {
 
   it('shows the empty state "列表为空" when there is no message', async () => {
     await openList(0)
-    expect(list().find('.van-empty').text()).toContain('列表为空')
+    expect(list().find('.list-empty').text()).toContain('列表为空')
+    expect(list().find('.list-empty--failed').exists()).toBe(false)
     expect(footer().exists()).toBe(false)
   })
 })

@@ -16,7 +16,7 @@ export function usePushList(pushType: () => string) {
   const pageNum = ref(1)
   const indexList = ref<PushMessage[]>([])
   const status = ref<ListStatus>('more')
-  /** Why the first page did not arrive, shown in place of the list; '' once a page has arrived. */
+  /** Why the first page did not arrive, said in place of the list with 重新加载; '' once a page has arrived. */
   const failure = ref('')
   // A reload overtakes a next page still on its way; a next page waits for the load in flight.
   const loads = createLoads()
@@ -29,19 +29,19 @@ export function usePushList(pushType: () => string) {
     )
     if ('stale' in outcome) return
     status.value = 'more'
-    if ('failed' in outcome) {
-      log.warn('pushed messages failed', failureText(outcome.failed))
+    // a reply without rows is no page: it counts as failed, as a refusal does
+    const next = 'reply' in outcome ? nextPage(indexList.value, page, outcome.reply, PUSH_RULES) : null
+    if (!next) {
+      const reason = 'failed' in outcome ? outcome.failed : { data: outcome.reply }
+      log.warn('pushed messages failed', failureText(reason))
       // the first page's failure takes the empty list's place; a later page's is said in a toast
-      if (page === 1 && !indexList.value.length) failure.value = failureMessage(outcome.failed)
-      else showFailure(outcome.failed)
+      if (page === 1 && !indexList.value.length) failure.value = failureMessage(reason)
+      else showFailure(reason)
       // The footer comes back and the counter returns to the last page shown, so a later scroll retries.
       if (page > 1) pageNum.value = page - 1
       return
     }
     failure.value = ''
-    const reply = outcome.reply
-    const rows = Array.isArray(reply?.rows) ? reply.rows : []
-    const next = nextPage(indexList.value, page, { rows, total: reply?.total }, PUSH_RULES)!
     if (next.listStatus === 'noMore') {
       // The rows shown stay; the counter stays at the last page that brought rows.
       status.value = 'noMore'

@@ -4,6 +4,7 @@ import type { ListQuery } from '@/api/qz/types'
 import { createLoads, nextPage, type LoadOutcome } from '@/utils/paging'
 import {
   createLedgerModule,
+  loadPage,
   type ListStatus,
   type PagePayload,
   type QzRecord,
@@ -20,15 +21,15 @@ interface NoticeSearch {
 // only the newest search counts: a reply that a later search or a clear overtook is dropped
 const searches = createLoads()
 
-async function noticeSearch(
+function noticeSearch(
   commit: (type: string, payload: unknown) => void,
   params: ListQuery,
 ): Promise<LoadOutcome> {
-  const out = await searches.run((hooks) => notice.list(params, hooks))
-  if ('stale' in out) return 'stale'
-  if ('failed' in out) return 'failed'
-  commit('onSearch', { params, res: out.reply })
-  return 'ok'
+  return loadPage(
+    searches,
+    (hooks) => notice.list(params, hooks),
+    (res) => commit('onSearch', { params, res }),
+  )
 }
 
 const noticeModule = createLedgerModule({

@@ -182,6 +182,21 @@ describe('ledger actions that the back end refuses or a newer load overtakes', (
     })
   })
 
+  it.each([
+    ['an application message', { code: 50001, msg: '提示' }],
+    ['a code 200 without rows', { code: 200, msg: '操作成功' }],
+    ['rows that are no list', { code: 200, msg: '', rows: null, total: 3 }],
+  ])('a page answered with %s settles as "failed" and leaves the rows', async (_name, res) => {
+    const { store, calls } = hazardLike()
+    const first = store.dispatch('m/list', { pageNum: 1 })
+    calls[0].resolve(page(15))
+    expect(await first).toBe('ok')
+    const again = store.dispatch('m/list', { pageNum: 1, status: 'FINISHED' })
+    calls[1].resolve(res)
+    expect(await again).toBe('failed')
+    expect(store.state.m.list).toHaveLength(15)
+  })
+
   it('drops a page reply that a newer load of the same list overtook', async () => {
     const { store, calls } = hazardLike()
     const older = store.dispatch('m/list', { pageNum: 1, status: 'WAIT' })

@@ -2,10 +2,12 @@ import type { ActionContext, Module } from 'vuex'
 import type { ListQuery, QzCategory, QzLevel, RequestHooks } from '@/api/qz/types'
 import {
   createLoads,
+  isPage,
   nextPage,
   PAGE_SIZE,
   type ListStatus,
   type LoadOutcome,
+  type Loads,
   type RecordOutcome,
   type PageReply,
 } from '@/utils/paging'
@@ -143,6 +145,23 @@ export function commitPage(state: AnyState, payload: PagePayload): void {
   if (next) Object.assign(state, next)
 }
 
+/**
+ * One page load of a ledger list: the reply is committed only when it holds rows. A reply without
+ * them (an application message such as 50001, a code 200 with no `rows`) is no page, so it counts
+ * as failed, as a refusal does, and never reads as an empty list.
+ */
+export async function loadPage(
+  loads: Loads,
+  call: (hooks: RequestHooks) => Promise<PageReply<unknown>>,
+  commitReply: (res: PageReply<unknown>) => void,
+): Promise<LoadOutcome> {
+  const out = await loads.run(call)
+  if ('stale' in out) return 'stale'
+  if ('failed' in out || !isPage(out.reply)) return 'failed'
+  commitReply(out.reply)
+  return 'ok'
+}
+
 /** The typed pattern every QZ ledger module follows; options say which parts a feature has. */
 export function createLedgerModule<
   E extends object = Empty,
@@ -211,13 +230,12 @@ export function createLedgerModule<
     const list = service.list
     // A reply to a query that a newer load of this list overtook (another tab, a pull-down) is dropped.
     const loads = createLoads()
-    actions.list = async ({ commit }, params: ListQuery): Promise<LoadOutcome> => {
-      const out = await loads.run((hooks) => list(params, hooks))
-      if ('stale' in out) return 'stale'
-      if ('failed' in out) return 'failed'
-      commit('onList', { params, res: out.reply })
-      return 'ok'
-    }
+    actions.list = ({ commit }, params: ListQuery): Promise<LoadOutcome> =>
+      loadPage(
+        loads,
+        (hooks) => list(params, hooks),
+        (res) => commit('onList', { params, res }),
+      )
   }
   for (const op of ['create', 'update', ...(opts.saves ?? [])] as const) {
     const call = (service as Record<string, unknown>)[op] as

@@ -179,6 +179,51 @@ describe('the overview pages', () => {
     expect(harness.fake.toasts.map((t) => t.title)).toEqual(['统计失败', '要素加载失败'])
   })
 
+  it.each<[string, unknown]>([
+    ['unanswered', 'fail'],
+    ['refused', { code: 500, msg: '统计失败' }],
+  ])(
+    'with no score shown, a summary %s reads "加载失败", not "暂无数据"; 重新加载 draws it',
+    async (_l, answer) => {
+      harness.fake.respond((req) =>
+        answers[path(req)] === 'fail' ? 'fail' : reply(answers[path(req)] ?? ok()),
+      )
+      answers[SELF_OVERVIEW] = answer
+      await open()
+      const overview = () => view().find('.score-overview__overview')
+      expect(overview().find('.list-empty--failed').text()).toContain('加载失败')
+      expect(overview().text()).not.toContain('暂无数据')
+      expect(view().find('.score-gauge').exists()).toBe(false)
+      answers[SELF_OVERVIEW] = SUMMARY
+      await overview().find('.list-empty__retry').trigger('click')
+      await settle()
+      expect(overview().find('.list-empty').exists()).toBe(false)
+      expect(view().find('.score-gauge__total').text()).toBe('总分 20')
+      // shown a second time with no score in the summary: empty, as answered
+      answers[SELF_OVERVIEW] = ok()
+      await navigateTo({ url: '/pages/a/index' })
+      await navigateBack()
+      await settle()
+      expect(overview().find('.list-empty').text()).toContain('暂无数据')
+      expect(overview().find('.list-empty--failed').exists()).toBe(false)
+    },
+  )
+
+  it('a failure of an earlier summary that a newer one overtook is not shown', async () => {
+    held.set(SELF_OVERVIEW, [])
+    await open()
+    await navigateTo({ url: '/pages/a/index' })
+    await navigateBack()
+    await settle()
+    const [older, newer] = held.get(SELF_OVERVIEW) ?? []
+    newer(reply(ok()))
+    await settle()
+    older(reply({ code: 500, msg: '统计失败' }))
+    await settle()
+    expect(view().find('.score-overview__overview .list-empty--failed').exists()).toBe(false)
+    expect(view().find('.score-overview__overview .list-empty').text()).toContain('暂无数据')
+  })
+
   it('apply only the newest summary: a slow earlier reply does not replace it', async () => {
     held.set(SELF_OVERVIEW, [])
     await open()

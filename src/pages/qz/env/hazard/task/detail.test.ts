@@ -65,12 +65,13 @@ const routes = () => ({
   'hazardsCheckTask/submit': (req: FakeRequest) => answers.submit?.(req) ?? found(null),
   'hazardsCheckTask/*': (req: FakeRequest) =>
     answers.info?.(req) ?? found(tasks[miscPath(req)!.split('/')[1]]),
-  'hazardsCheckTaskItem/list': () => table(items),
+  'hazardsCheckTaskItem/list': (req: FakeRequest) => answers.list?.(req) ?? table(items),
   hazardsCheckTaskItem: (req: FakeRequest) =>
     answers[req.method]?.(req) ?? found(req.method === 'POST' ? 9001 : null),
   'hazardsCheckTaskItem/*': (req: FakeRequest) => answers.DELETE?.(req) ?? found(null),
   'checkRuleTable/*': () => found({ title: '污水处理站日常检查表', options: [] }),
-  'hazard/listByIds/*': () => found([{ id: 1011, name: '应急池液位计失灵', status: 9 }]),
+  'hazard/listByIds/*': (req: FakeRequest) =>
+    answers.hazards?.(req) ?? found([{ id: 1011, name: '应急池液位计失灵', status: 9 }]),
 })
 
 const sent = (path: string, method?: string) =>
@@ -451,4 +452,44 @@ describe('the task as a whole', () => {
     await settle()
     expect(texts('.task-detail__cells .van-cell__value')[0]).toBe('任务401')
   })
+})
+
+describe('lists whose load failed', () => {
+  const hazardTab = () =>
+    tap(
+      shown()
+        .findAll('.van-tab')
+        .find((t) => t.text() === '发现的隐患'),
+    )
+  const failedShown = () => shown().findAll('.list-empty--failed').length
+
+  it.each<[string, 'list' | 'hazards', QzAnswer, number]>([
+    ['the items refused', 'list', 'refuse', 2],
+    ['the items unanswered', 'list', 'fail', 2],
+    ['the items answered without rows', 'list', { code: 50001, msg: '提示' }, 2],
+    ['the hazards unanswered', 'hazards', 'fail', 1],
+    ['the hazards answered without a list', 'hazards', { code: 200, msg: '操作成功' }, 1],
+  ])(
+    'with %s, they read "加载失败", not "列表为空"; 重新加载 shows them',
+    async (_l, which, answer, lists) => {
+      items = [rule(11, { isNormal: false, hazardId: 1011, submitUid: 2, submitUser: ME })]
+      let down = true
+      answers[which] = () =>
+        down
+          ? answer
+          : which === 'list'
+            ? table(items)
+            : found([{ id: 1011, name: '应急池液位计失灵', status: 9 }])
+      await openTask()
+      await hazardTab()
+      // the items' tab and the hazards' tab, both mounted
+      expect(failedShown()).toBe(lists)
+      expect(shown().text()).not.toContain('列表为空')
+      down = false
+      await tap(shown().find('.list-empty__retry'))
+      expect(failedShown()).toBe(0)
+      expect(texts('.task-check-item .item-head__title')).toEqual(['检查表项11'])
+      expect(texts('.hazard-item__name')).toEqual(['应急池液位计失灵'])
+    },
+  )
 })

@@ -9,7 +9,7 @@ import * as taskItemService from '@/api/qz/env/hazard-task-item'
 import type { CheckRuleTable } from '@/api/qz/env/scheduleTypes'
 import type { CheckTaskItem, CheckTaskRecord } from '@/api/qz/env/taskTypes'
 import type { HazardRecord } from '@/api/qz/env/types'
-import { createLoads } from '@/utils/paging'
+import { createLoads, isPage } from '@/utils/paging'
 import { useRecordDetail } from '@/kits/workflow/useRecordDetail'
 import { sendAction } from '@/utils/failureText'
 import { sameId } from '@/utils/qz/ids'
@@ -37,6 +37,9 @@ export function useTaskDetail() {
   const checkRuleTable = shallowRef<CheckRuleTable | null>(null)
   const taskItems = ref<CheckTaskItem[]>([])
   const hazards = shallowRef<HazardRecord[]>([])
+  // the newest load of the items, and of their hazards, failed: none shown is no empty list
+  const itemsFailed = ref(false)
+  const hazardsFailed = ref(false)
   const unsent = unsentInput()
   // only the newest reply of each counts: a show and a submit may ask at once
   const tableLoads = createLoads()
@@ -57,12 +60,24 @@ export function useTaskDetail() {
     const out = await itemLoads.run((hooks) =>
       taskItemService.list({ taskId: t.id, pageNum: 1, pageSize: 1000 }, hooks),
     )
-    if (!('reply' in out)) return
-    taskItems.value = unsent.reloaded(taskItems.value, out.reply.rows ?? [], t.status === 1)
+    if ('stale' in out) return
+    const rows = 'reply' in out && isPage(out.reply) ? out.reply.rows : null
+    itemsFailed.value = !rows
+    if (!rows) return
+    taskItems.value = unsent.reloaded(taskItems.value, rows, t.status === 1)
     const ids = hazardIds(taskItems.value)
+    hazardsFailed.value = false
     if (!ids) return
     const found = await hazardLoads.run((hooks) => hazardService.listByIds(ids, hooks))
-    if ('reply' in found) hazards.value = found.reply.data ?? []
+    if ('stale' in found) return
+    const raised = 'reply' in found ? found.reply.data : null
+    hazardsFailed.value = !Array.isArray(raised)
+    if (Array.isArray(raised)) hazards.value = raised
+  }
+
+  /** The items and their hazards again, after their load failed. */
+  function reloadItems(): void {
+    if (task.value) void loadItems(task.value)
   }
 
   function add(): void {
@@ -128,6 +143,10 @@ export function useTaskDetail() {
     checkRuleTable,
     taskItems,
     hazards,
+    itemsFailed,
+    /** the hazard list has no answer: its items' load or its own failed */
+    hazardsFailed: computed(() => itemsFailed.value || hazardsFailed.value),
+    reloadItems,
     add,
     change,
     saved,
