@@ -24,5 +24,5 @@ export function idAddress(base: string, id: unknown, after = ''): Promise<string
 /** An address that carries several ids, each one segment, joined by ",". */
 export function idsAddress(base: string, ids: string | readonly unknown[]): Promise<string> {
   const list = typeof ids === 'string' ? ids.split(',') : ids
-  return Promise.all(list.map((id) => pathSegment(id))).then((segments) => `${base}${segments.join(',')}`)
+  return Promise.all(list.map(pathSegment)).then((segments) => base + segments.join(','))
 }

@@ -30,6 +30,7 @@ export interface UserHandle {
 
 /** Typed access to the user's store modules, so pages dispatch no action names of their own. */
 export function useUser(store: Store<RootState> = appStore): UserHandle {
+  const act = (type: string) => (payload?: unknown) => store.dispatch(type, payload)
   return {
     get state() {
       return store.state.user
@@ -37,12 +38,12 @@ export function useUser(store: Store<RootState> = appStore): UserHandle {
     get qz() {
       return store.state.qzuser
     },
-    login: (data) => store.dispatch('user/login', data),
-    loginSms: (data) => store.dispatch('user/loginSms', data),
-    loginWx: (data) => store.dispatch('user/loginWx', data),
-    bindWxWithPhone: (data) => store.dispatch('user/bindWxWithPhone', data),
-    getUserInfo: () => store.dispatch('user/getUserInfo'),
+    login: act('user/login'),
+    loginSms: act('user/loginSms'),
+    loginWx: act('user/loginWx'),
+    bindWxWithPhone: act('user/bindWxWithPhone'),
+    getUserInfo: act('user/getUserInfo'),
     setUserInfo: (profile) => store.commit('user/setUserInfo', profile),
-    fetchSign: () => store.dispatch('qzuser/fetchSign'),
+    fetchSign: act('qzuser/fetchSign'),
   }
 }

@@ -34,11 +34,6 @@ export interface CloudRecording {
 }
 
 const TAG = '【TRTC】'
-
-const NO_RECORDING: CloudRecording = {
-  start: () => Promise.reject(new Error('no cloud recording service')),
-  stop: () => Promise.reject(new Error('no cloud recording service')),
-}
 const VIDEO_CALL = 2
 
 const hasRoom = (payload: CallEventPayload) =>
@@ -54,7 +49,8 @@ export class TRTCHelper {
   /** The room whose recording was started: stopped when its call ends, whatever the flag says by then. */
   recordingRoom: number | string | undefined
   loginSuccess: boolean
-  private recording: CloudRecording = NO_RECORDING
+  // handed in at start-up; without it no call is recorded
+  private recording?: CloudRecording
 
   constructor() {
     const plugin = getCallPlugin(CALL_KIT_PLUGIN_ID)
@@ -172,7 +168,7 @@ export class TRTCHelper {
       if (!hasRoom(payload)) return log.warn(TAG, 'call without a room id, not recorded')
       const roomId = payload.roomID as number | string
       this.recordingRoom = roomId
-      this.recording.start({ roomId }).then(
+      this.recording?.start({ roomId }).then(
         () => log.info(TAG, 'cloud recording started', roomId),
         (e) => {
           log.warn(TAG, 'cloud recording did not start', roomId, failureText(e))
@@ -189,7 +185,7 @@ export class TRTCHelper {
       if (!wanted && recording === undefined) return
       const roomId = hasRoom(payload) ? (payload.roomID as number | string) : recording
       if (roomId === undefined) return log.warn(TAG, 'call without a room id, no recording to stop')
-      this.recording.stop({ roomId }).then(
+      this.recording?.stop({ roomId }).then(
         () => log.info(TAG, 'cloud recording stopped', roomId),
         (e) => log.warn(TAG, 'cloud recording did not stop', roomId, failureText(e)),
       )

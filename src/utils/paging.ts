@@ -93,11 +93,8 @@ export function createLoads(): Loads {
       open = mine
       const outcome = await settle(call)
       if (mine !== newest) return { stale: true }
-      if (!isCurrentSession(session)) {
-        open = 0
-        return { stale: true }
-      }
       open = 0
+      if (!isCurrentSession(session)) return { stale: true }
       return outcome
     },
     drop() {
