@@ -111,7 +111,18 @@ export default defineConfig({
     vuexDevtoolsByFlag(),
     // the login screen's icons (and the feedback parts'), the rest of the font only when shown
     iconFontSplit(
-      ['clear', 'closed-eye', 'eye-o', 'phone-o', 'wechat', 'success', 'fail', 'cross'],
+      [
+        'clear',
+        'closed-eye',
+        'eye-o',
+        'phone-o',
+        'wechat',
+        'photo',
+        'photo-fail',
+        'success',
+        'fail',
+        'cross',
+      ],
       fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url)),
     ),
     contentPolicyPlugin(),
