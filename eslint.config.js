@@ -42,24 +42,52 @@ export default tseslint.config(
         'XMLHttpRequest',
         'indexedDB',
         'caches',
+        'self',
+        'top',
+        'addEventListener',
+        'WebSocket',
       ],
-      // app events: through useAppEvent, which also stops listening when the page closes
-      'no-restricted-imports': [
+    },
+  },
+  {
+    // one id comparison and one way to put an id into an address
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [
+      'src/utils/qz/ids.ts',
+      'src/api/pathSegment.ts',
+      'src/runtime/**',
+      'src/test/**',
+      'src/**/*.test.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
         'error',
         {
-          paths: [{ name: '@/runtime', importNames: ['on', 'off'], message: 'Listen through useAppEvent.' }],
+          selector:
+            "BinaryExpression[operator=/^[!=]==?$/][left.callee.name='String'][right.callee.name='String']",
+          message: 'Compare ids with sameId (@/utils/qz/ids).',
+        },
+        {
+          selector:
+            "BinaryExpression[operator='+'][left.type='Identifier'][left.name=/^(QZ_[A-Z0-9_]+|[A-Z][A-Z0-9_]*_(PATH|URL))$/]",
+          message: 'Put an id into an address with idAddress or idsAddress (@/api/pathSegment).',
+        },
+        {
+          selector: "Property[key.name='url'] > BinaryExpression[operator='+'][left.type='Literal']",
+          message: 'Put an id into an address with idAddress or idsAddress (@/api/pathSegment).',
+        },
+        {
+          selector:
+            "Property[key.name='url'] > TemplateLiteral > TemplateElement[tail=false][value.raw=/.\\/$/]",
+          message: 'Put an id into an address with idAddress or idsAddress (@/api/pathSegment).',
         },
       ],
     },
   },
   {
-    files: ['src/composables/useAppEvent.ts'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { layers },
-    rules: { 'layers/imports': 'error' },
+    rules: { 'layers/imports': 'error', 'layers/store-access': 'error' },
   },
   {
     files: ['src/test/**', '**/*.test.ts'],

@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { store } from '@/store'
 import { $trtc } from '@/utils/TRTC'
+import { startMCUMixTranscode, stopMCUMixTranscode } from '@/api/trtc'
 import { $charts } from '@/utils/charts'
 import { configureRuntime, installControlKit, reportToDebugConsole, startRuntime } from '@/runtime'
 import { entryPath, pages, tabBar } from '@/app.config'
@@ -10,6 +11,8 @@ import { pageLoaders } from '@/pageLoaders'
 import 'vant/es/style/base.css'
 import '@/styles/qzTokens.css'
 import '@/styles/app.css'
+
+$trtc.recordWith({ start: startMCUMixTranscode, stop: stopMCUMixTranscode })
 
 const app = createApp(App)
 app.config.globalProperties.$trtc = $trtc

@@ -1,5 +1,6 @@
 import platformRequest from '@/utils/request'
 import type { TableResponse } from '@/utils/types'
+import { idAddress } from './pathSegment'
 import type { EnvironmentFactor, FactorListQuery } from './environTypes'
 import type { OfficePreviewInfo, RouterNode } from './types'
 import type {
@@ -66,7 +67,7 @@ export const addFile = (record: ScoringAttachmentRecord) =>
   platformRequest({ url: '/zumir-kov/uploadAtt', method: 'POST', data: record })
 
 export const deleteFile = (id: string | number) =>
-  platformRequest({ url: `/zumir-kov/uploadAtt/${encodeURIComponent(String(id))}`, method: 'DELETE' })
+  idAddress('/zumir-kov/uploadAtt/', id).then((url) => platformRequest({ url, method: 'DELETE' }))
 
 /** Evidence files of a scoring item of the standard. */
 export const getFileList = (params: { scoringItemId: string }) =>
@@ -95,14 +96,6 @@ export const getKovOssFileName = (params: {
 
 // Environmental factors: the two ledgers and their records.
 
-/** A factor id as one path segment; an empty or dot-only id would name another endpoint. */
-function factorPath(factorId: number | string): Promise<string> {
-  const text = String(factorId)
-  return /^\.*$/.test(text)
-    ? Promise.reject(new Error(`invalid factor id: ${JSON.stringify(text)}`))
-    : Promise.resolve(encodeURIComponent(text))
-}
-
 export const environmentList = (query: FactorListQuery) =>
   platformRequest<TableResponse<EnvironmentFactor>>({
     url: '/zumir-environment/environment/dept/list',
@@ -111,8 +104,8 @@ export const environmentList = (query: FactorListQuery) =>
   })
 
 export const environmentdel = (factorId: number | string) =>
-  factorPath(factorId).then((id) =>
-    platformRequest<EnvironmentFactor>({ url: `/zumir-environment/environment/dept/${id}`, method: 'GET' }),
+  idAddress('/zumir-environment/environment/dept/', factorId).then((url) =>
+    platformRequest<EnvironmentFactor>({ url, method: 'GET' }),
   )
 
 export const impEnvironmentList = (query: FactorListQuery) =>
@@ -123,9 +116,6 @@ export const impEnvironmentList = (query: FactorListQuery) =>
   })
 
 export const impEnvironmentdel = (factorId: number | string) =>
-  factorPath(factorId).then((id) =>
-    platformRequest<EnvironmentFactor>({
-      url: `/zumir-environment/environment/important/dept/${id}`,
-      method: 'GET',
-    }),
+  idAddress('/zumir-environment/environment/important/dept/', factorId).then((url) =>
+    platformRequest<EnvironmentFactor>({ url, method: 'GET' }),
   )

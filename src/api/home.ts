@@ -1,6 +1,6 @@
 import platformRequest from '@/utils/request'
 import type { TableResponse } from '@/utils/types'
-import { pathSegment as pathId } from './pathSegment'
+import { idAddress } from './pathSegment'
 import type { OrgSwitchItem, PushCountMap, PushListQuery, PushMessage, ShortcutMenu } from './homeTypes'
 
 export const getUserShortcutmenu = (query?: object) =>
@@ -10,19 +10,19 @@ export const getShortcutmenuChecks = (query?: object) =>
   platformRequest<ShortcutMenu[]>({ url: '/system/shortcutmenu/checks', method: 'GET', data: query })
 
 export const addUsershortcutmenu = (menuId: number | string) =>
-  pathId(menuId).then((id) => platformRequest<unknown>({ url: `/system/shortcutmenu/${id}`, method: 'POST' }))
+  idAddress('/system/shortcutmenu/', menuId).then((url) => platformRequest<unknown>({ url, method: 'POST' }))
 
 export const deleteUsershortcutmenu = (menuId: number | string) =>
-  pathId(menuId).then((id) =>
-    platformRequest<unknown>({ url: `/system/shortcutmenu/${id}`, method: 'DELETE' }),
+  idAddress('/system/shortcutmenu/', menuId).then((url) =>
+    platformRequest<unknown>({ url, method: 'DELETE' }),
   )
 
 export const getOrzlist = (query?: object) =>
   platformRequest<OrgSwitchItem[]>({ url: '/system/organization/switch/list', method: 'GET', data: query })
 
 export const switchOrz = (orgid: number | string) =>
-  pathId(orgid).then((id) =>
-    platformRequest<unknown>({ url: `/system/organization/switch/${id}`, method: 'POST' }),
+  idAddress('/system/organization/switch/', orgid).then((url) =>
+    platformRequest<unknown>({ url, method: 'POST' }),
   )
 
 export const getPushManageList = (query: PushListQuery) =>
@@ -36,6 +36,6 @@ export const getPushManageListCount = (query?: object) =>
   platformRequest<PushCountMap>({ url: '/resource/push/manage/list/count', method: 'GET', data: query })
 
 export const putPushManageReads = (pushId: number | string) =>
-  pathId(pushId).then((id) =>
-    platformRequest<unknown>({ url: `/resource/push/manage/reads/${id}`, method: 'PUT' }),
+  idAddress('/resource/push/manage/reads/', pushId).then((url) =>
+    platformRequest<unknown>({ url, method: 'PUT' }),
   )

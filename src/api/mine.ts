@@ -1,5 +1,5 @@
 import platformRequest from '@/utils/request'
-import { pathSegment } from './pathSegment'
+import { idAddress } from './pathSegment'
 import type { AddressBookData, AddressNode, LoginProfile, RoleOption, UserRecord } from './types'
 
 export const getInfo = () => platformRequest<LoginProfile>({ url: '/system/user/getInfo', method: 'GET' })
@@ -14,8 +14,8 @@ export const positionList = () =>
   platformRequest<RoleOption[]>({ url: '/system/role/optionselect', method: 'GET' })
 
 export const roleList = (roleId: number | string) =>
-  pathSegment(roleId).then((id) =>
-    platformRequest<UserRecord[]>({ url: `/system/role/${id}/allocatedList`, method: 'GET' }),
+  idAddress('/system/role/', roleId, '/allocatedList').then((url) =>
+    platformRequest<UserRecord[]>({ url, method: 'GET' }),
   )
 
 export const userList = (params: { searchValue?: string } = {}) =>

@@ -15,3 +15,14 @@ export function pathSegment(id: unknown): Promise<string> {
   }
   return Promise.resolve(encodeURIComponent(text))
 }
+
+/** An address that carries an id: `base`, the id as one segment, then `after` (a further fixed part). */
+export function idAddress(base: string, id: unknown, after = ''): Promise<string> {
+  return pathSegment(id).then((segment) => `${base}${segment}${after}`)
+}
+
+/** An address that carries several ids, each one segment, joined by ",". */
+export function idsAddress(base: string, ids: string | readonly unknown[]): Promise<string> {
+  const list = typeof ids === 'string' ? ids.split(',') : ids
+  return Promise.all(list.map((id) => pathSegment(id))).then((segments) => `${base}${segments.join(',')}`)
+}

@@ -1,5 +1,5 @@
 import platformRequest from '@/utils/request'
-import { pathSegment } from './pathSegment'
+import { idAddress } from './pathSegment'
 
 export interface RoomParams {
   roomId: number | string
@@ -11,11 +11,11 @@ const DISMISS_PATH = '/resource/im/tentcent/trtc/dismiss'
 
 /** Starts the cloud recording of the call in this room. */
 export const startMCUMixTranscode = ({ roomId }: RoomParams) =>
-  pathSegment(roomId).then((id) => platformRequest({ url: START_PATH + id, method: 'POST' }))
+  idAddress(START_PATH, roomId).then((url) => platformRequest({ url, method: 'POST' }))
 
 /** Stops the cloud recording of the call in this room. */
 export const stopMCUMixTranscode = ({ roomId }: RoomParams) =>
-  pathSegment(roomId).then((id) => platformRequest({ url: STOP_PATH + id, method: 'POST' }))
+  idAddress(STOP_PATH, roomId).then((url) => platformRequest({ url, method: 'POST' }))
 
 export const dismissRoom = (data: Record<string, unknown> = {}) =>
   platformRequest({ url: DISMISS_PATH, method: 'POST', data })

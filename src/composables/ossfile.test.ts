@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ossfile, UPLOAD_FAILED } from './ossfile'
-import type { StoredFile } from '@/components/qz/fileTypes'
+import type { StoredFile } from '@/api/qz/fileTypes'
 
 const STORED: StoredFile = {
   ossId: 1002,

@@ -1,4 +1,4 @@
-import type { StoredFile, UploadFileItem } from '@/components/qz/fileTypes'
+import type { StoredFile, UploadFileItem } from '@/api/qz/fileTypes'
 
 export interface OssfileOptions {
   /** how the component reports its finished entries; nothing by default */

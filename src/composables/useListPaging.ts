@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { log, stopPullDownRefresh } from '@/runtime'
 import type { ListQuery } from '@/api/qz/types'
 import type { TableResponse } from '@/utils/types'
-import { createLoads, nextPage, pageOf, PAGE_SIZE, type CallHooks, type ListStatus } from './paging'
+import { createLoads, nextPage, pageOf, PAGE_SIZE, type CallHooks, type ListStatus } from '@/utils/paging'
 
 /**
  * A list or search service of a page. It reports a failure by calling `failFn` (as `request` does)

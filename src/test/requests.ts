@@ -6,6 +6,9 @@ import { baseUrl } from '@/settings'
 /** A request's path below the back end's base address, without its query. */
 export const requestPath = (r: FakeRequest): string => r.url.replace(baseUrl, '').replace(/\?.*$/, '')
 
+/** The path a browser asks for when it sends this request: dot segments resolved. */
+export const resolvedPath = (r: FakeRequest): string => new URL(r.url, 'http://app.test').pathname
+
 /**
  * Waits for the fake runtime's request queue: until a round of pending work sends no request and
  * answers none. Replies a test holds back stay waiting.

@@ -13,7 +13,15 @@ import {
 } from '@/runtime/videoCall'
 import { baseUrl, settings } from '@/settings'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
+import { startMCUMixTranscode, stopMCUMixTranscode } from '@/api/trtc'
 import { $trtc, RECORDING_NOT_STARTED, TRTCHelper } from './TRTC'
+
+/** A helper with the back end's recording services, as the app hands them in at start-up. */
+function recordingHelper(): TRTCHelper {
+  const h = new TRTCHelper()
+  h.recordWith({ start: startMCUMixTranscode, stop: stopMCUMixTranscode })
+  return h
+}
 import { setToken } from '@/utils/auth'
 
 const SIG = 'eJwtzEELgjAYBuC-8p2NmM4VKzoEnqJL0Q8YtrR9pW44bSSi-51ZHvO8z6ke'
@@ -41,7 +49,7 @@ beforeEach(() => {
 
 describe('construction', () => {
   it('switches the floating window on once and registers one handler per call event', () => {
-    new TRTCHelper()
+    recordingHelper()
     expect(plugin.calls).toEqual([{ op: 'enableFloatWindow', args: true }])
     for (const e of ['onCallReceived', 'onCallBegin', 'onCallCancelled', 'onCallEnd', 'onError'] as const) {
       expect(plugin.listenerCount(e)).toBe(1)
@@ -49,7 +57,7 @@ describe('construction', () => {
   })
 
   it('starts with empty login options, the configured app id and recording off', () => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     expect(h.config).toEqual({ SDKAppID: settings.trtcAppId, userSig: '', userID: '' })
     expect(h.isCloudRecord).toBe(false)
   })
@@ -61,7 +69,7 @@ describe('construction', () => {
     ['an unreadable entry', '{oops', false],
   ])('restores loginSuccess from TRTC_LOGIN: %s', (_label, raw, expected) => {
     if (raw !== null) fake.storage.setItem('TRTC_LOGIN', raw)
-    expect(new TRTCHelper().loginSuccess).toBe(expected)
+    expect(recordingHelper().loginSuccess).toBe(expected)
   })
 
   it('is the one exported helper', () => {
@@ -71,7 +79,7 @@ describe('construction', () => {
 
 describe('login', () => {
   it('with a record: keeps the id and signature in config and sends a copy of it', async () => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     const { login } = h // bound: a caller may pass it around
     expect(await login({ userID: 'u100', userSig: SIG })).toBe(true)
     const sent = plugin.calls.find((c) => c.op === 'login')?.args
@@ -83,7 +91,7 @@ describe('login', () => {
   })
 
   it('with a text: replaces only the id in the options and leaves config as it was', async () => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     await h.login({ userID: 'u100', userSig: SIG })
     const before = { ...h.config }
     await h.login('u200')
@@ -95,7 +103,7 @@ describe('login', () => {
   })
 
   it('with a text before any record login: the signature is empty', async () => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     await h.login('u200')
     expect(plugin.calls.find((c) => c.op === 'login')?.args).toEqual({
       SDKAppID: settings.trtcAppId,
@@ -106,7 +114,7 @@ describe('login', () => {
   })
 
   it('a success sets loginSuccess and writes TRTC_LOGIN true', async () => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     await h.login({ userID: 'u100', userSig: SIG })
     expect(h.loginSuccess).toBe(true)
     expect(stored()).toBe('true')
@@ -117,7 +125,7 @@ describe('login', () => {
     ['true stored by an earlier run', 'true'],
   ])('a refusal resolves false and changes neither flag nor storage: %s', async (_label, raw) => {
     if (raw !== null) fake.storage.setItem('TRTC_LOGIN', raw)
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     const before = h.loginSuccess
     plugin.respond('login', { code: 7001, msg: 'sig expired' })
     expect(await h.login({ userID: 'u100', userSig: SIG })).toBe(false)
@@ -127,7 +135,7 @@ describe('login', () => {
   })
 
   it('a plug-in that throws still resolves false', async () => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     h.TUICalling = {
       ...browserCallPlugin,
       login: () => {
@@ -141,18 +149,18 @@ describe('login', () => {
 
 describe('TRTC_LOGIN across runs', () => {
   it('a login is restored by the next run, a logout too', async () => {
-    await new TRTCHelper().login({ userID: 'u100', userSig: SIG })
-    const next = new TRTCHelper()
+    await recordingHelper().login({ userID: 'u100', userSig: SIG })
+    const next = recordingHelper()
     expect(next.loginSuccess).toBe(true)
     await next.logout()
     expect(stored()).toBe('false')
-    expect(new TRTCHelper().loginSuccess).toBe(false)
+    expect(recordingHelper().loginSuccess).toBe(false)
   })
 })
 
 describe('logout', () => {
   it('a success clears the flag, writes false and resolves with the reply', async () => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     await h.login({ userID: 'u100', userSig: SIG })
     plugin.respond('logout', { code: 0, msg: 'ok' })
     await expect(h.logout()).resolves.toEqual({ code: 0, msg: 'ok' })
@@ -161,7 +169,7 @@ describe('logout', () => {
   })
 
   it('a refusal rejects with the message and leaves TRTC_LOGIN true', async () => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     await h.login({ userID: 'u100', userSig: SIG })
     plugin.respond('logout', { code: 6014, msg: 'not logged in' })
     await expect(h.logout()).rejects.toBe('not logged in')
@@ -172,14 +180,14 @@ describe('logout', () => {
 
 describe('call and groupCall', () => {
   it('a numeric user id reaches the plug-in as its decimal text, as a video call', async () => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     plugin.respond('call', { code: 0, msg: 'calling' })
     await expect(h.call(10086)).resolves.toEqual({ code: 0, msg: 'calling' })
     expect(plugin.calls.at(-1)).toEqual({ op: 'call', args: { userID: '10086', callMediaType: 2 } })
   })
 
   it('groupCall sends the list (empty when omitted) with no group id', async () => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     await h.groupCall(['1', '2'])
     await h.groupCall()
     expect(plugin.calls.filter((c) => c.op === 'groupCall').map((c) => c.args)).toEqual([
@@ -189,7 +197,7 @@ describe('call and groupCall', () => {
   })
 
   it.each(['call', 'groupCall'] as const)('%s refused rejects with the message', async (op) => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     plugin.respond(op, { code: -1002, msg: 'callee busy' })
     const placed = op === 'call' ? h.call('u2') : h.groupCall(['u2'])
     await expect(placed).rejects.toBe('callee busy')
@@ -198,7 +206,7 @@ describe('call and groupCall', () => {
 
 describe('call profile', () => {
   it('setUserAvatarOrNickName hands the record over and resolves without waiting for the reply', async () => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     plugin.respond('setSelfInfo', 'hold')
     const info = { avatar: 'https://img.example/a.png', nickName: '李工' }
     await expect(h.setUserAvatarOrNickName(info)).resolves.toBeUndefined()
@@ -211,7 +219,7 @@ describe('call profile', () => {
     ['setUserNickname', 'empty nickName'],
     ['setUserAvatar', 'empty avatar'],
   ] as const)('%s with an empty text resolves "%s" without the plug-in', async (op, msg) => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     await expect(h[op]('')).resolves.toEqual({ code: -1000, msg })
     expect(opsCalled()).not.toContain(op)
   })
@@ -220,7 +228,7 @@ describe('call profile', () => {
     ['setUserNickname', { nickName: '李工' }],
     ['setUserAvatar', { avatar: 'https://img.example/a.png' }],
   ] as const)('%s resolves with the reply whatever its code', async (op, args) => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     plugin.respond(op, { code: 30002, msg: 'refused' })
     await expect(h[op](Object.values(args)[0])).resolves.toEqual({ code: 30002, msg: 'refused' })
     expect(plugin.calls.at(-1)).toEqual({ op, args })
@@ -229,7 +237,7 @@ describe('call profile', () => {
 
 describe('call events and cloud recording', () => {
   it('a recorded call sends one start and one stop with its room id, then the flag is cleared', async () => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     h.isCloudRecord = true
     plugin.fire('onCallBegin', { roomID: 81234 })
     await flushPromises()
@@ -246,7 +254,7 @@ describe('call events and cloud recording', () => {
   })
 
   it('the flag is already cleared when the stop request leaves', async () => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     const flagWhenSent: boolean[] = []
     fake.respond(() => {
       flagWhenSent.push(h.isCloudRecord)
@@ -260,7 +268,7 @@ describe('call events and cloud recording', () => {
   })
 
   it('a call without recording asked sends nothing', async () => {
-    new TRTCHelper()
+    recordingHelper()
     plugin.fire('onCallBegin', { roomID: 1 })
     plugin.fire('onCallEnd', { roomID: 1 })
     await flushPromises()
@@ -268,7 +276,7 @@ describe('call events and cloud recording', () => {
   })
 
   it('a flag set while a call runs sends no start, but the stop when it ends', async () => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     plugin.fire('onCallBegin', { roomID: 5 })
     h.isCloudRecord = true
     plugin.fire('onCallEnd', { roomID: 5 })
@@ -277,7 +285,7 @@ describe('call events and cloud recording', () => {
   })
 
   it('a failed start keeps the flag and does not prevent the stop', async () => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     fake.respond((req) =>
       req.url.startsWith(START) ? reply({ code: 500, msg: '录制服务不可用' }) : reply({ code: 200 }),
     )
@@ -297,7 +305,7 @@ describe('call events and cloud recording', () => {
     ['an empty roomID', { roomID: '' }],
     ['a null roomID', { roomID: null }],
   ])('a call event with %s sends no recording request', async (_label, payload) => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     h.isCloudRecord = true
     plugin.fire('onCallBegin', payload)
     plugin.fire('onCallEnd', payload)
@@ -311,7 +319,7 @@ describe('call events and cloud recording', () => {
     ['a-b', 'a-b'],
     ['1/../../system/user', '1%2F..%2F..%2Fsystem%2Fuser'],
   ])('room id %j is recorded as one path segment', async (roomID, segment) => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     h.isCloudRecord = true
     plugin.fire('onCallBegin', { roomID })
     plugin.fire('onCallEnd', { roomID })
@@ -323,7 +331,7 @@ describe('call events and cloud recording', () => {
   it.each<CallEventName>(['onCallReceived', 'onError'])(
     '%s is only written to the console',
     async (event) => {
-      const h = new TRTCHelper()
+      const h = recordingHelper()
       h.isCloudRecord = true
       consoleLines.length = 0
       plugin.fire(event, { roomID: 3 })
@@ -337,7 +345,7 @@ describe('call events and cloud recording', () => {
 
 describe('the recording flag outside a recorded call', () => {
   it('is cleared when a call is cancelled or refused, so no later call is recorded', async () => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     h.isCloudRecord = true
     plugin.fire('onCallCancelled', { roomID: 3 })
     expect(h.isCloudRecord).toBe(false)
@@ -351,7 +359,7 @@ describe('the recording flag outside a recorded call', () => {
   })
 
   it('a recording that began is stopped when its call ends, though the flag was cleared meanwhile', async () => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     h.isCloudRecord = true
     plugin.fire('onCallBegin', { roomID: 55 })
     h.isCloudRecord = false
@@ -364,7 +372,7 @@ describe('the recording flag outside a recorded call', () => {
 describe('console lines', () => {
   it('all begin with 【TRTC】 and none carries the user signature', async () => {
     fake.respond(() => reply({ code: 500, msg: '失败' }))
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     await h.login({ userID: 'u100', userSig: SIG })
     await h.login('u200')
     plugin.respond('login', { code: 70013, msg: 'userSig mismatch' })
@@ -393,7 +401,7 @@ describe('without the phone app', () => {
   })
 
   it('every operation answers that video calls need the phone app', async () => {
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     expect(await h.login({ userID: 'u100', userSig: SIG })).toBe(false)
     expect(h.loginSuccess).toBe(false)
     expect(stored()).toBeNull()
@@ -406,7 +414,7 @@ describe('without the phone app', () => {
 
   it('a device without the plug-in gets the same answers', async () => {
     setCallPlugin(null)
-    const h = new TRTCHelper()
+    const h = recordingHelper()
     await expect(h.call('u2')).rejects.toBe(CALL_NEEDS_APP)
     expect(await h.login('u2')).toBe(false)
   })

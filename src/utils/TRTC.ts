@@ -10,7 +10,6 @@ import {
   type CallReply,
   type CallSelfInfo,
 } from '@/runtime/videoCall'
-import { startMCUMixTranscode, stopMCUMixTranscode } from '@/api/trtc'
 import { settings } from '@/settings'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { failureText } from '@/utils/failureText'
@@ -28,7 +27,18 @@ export interface TRTCLoginRecord {
   userSig: string
 }
 
+/** The back end's cloud recording of a call's room; the app hands its services in at start-up. */
+export interface CloudRecording {
+  start(room: { roomId: number | string }): Promise<unknown>
+  stop(room: { roomId: number | string }): Promise<unknown>
+}
+
 const TAG = '【TRTC】'
+
+const NO_RECORDING: CloudRecording = {
+  start: () => Promise.reject(new Error('no cloud recording service')),
+  stop: () => Promise.reject(new Error('no cloud recording service')),
+}
 const VIDEO_CALL = 2
 
 const hasRoom = (payload: CallEventPayload) =>
@@ -44,6 +54,7 @@ export class TRTCHelper {
   /** The room whose recording was started: stopped when its call ends, whatever the flag says by then. */
   recordingRoom: number | string | undefined
   loginSuccess: boolean
+  private recording: CloudRecording = NO_RECORDING
 
   constructor() {
     const plugin = getCallPlugin(CALL_KIT_PLUGIN_ID)
@@ -142,6 +153,11 @@ export class TRTCHelper {
     return new Promise((resolve) => this.TUICalling.setUserAvatar({ avatar }, resolve))
   }
 
+  /** The services that start and stop the cloud recording of a call. */
+  recordWith(recording: CloudRecording): void {
+    this.recording = recording
+  }
+
   bind = (): void => {
     const on = this.TUICallingEvent.addEventListener.bind(this.TUICallingEvent)
     on('onCallReceived', (payload) => log.info(TAG, 'call received', payload))
@@ -156,7 +172,7 @@ export class TRTCHelper {
       if (!hasRoom(payload)) return log.warn(TAG, 'call without a room id, not recorded')
       const roomId = payload.roomID as number | string
       this.recordingRoom = roomId
-      startMCUMixTranscode({ roomId }).then(
+      this.recording.start({ roomId }).then(
         () => log.info(TAG, 'cloud recording started', roomId),
         (e) => {
           log.warn(TAG, 'cloud recording did not start', roomId, failureText(e))
@@ -173,7 +189,7 @@ export class TRTCHelper {
       if (!wanted && recording === undefined) return
       const roomId = hasRoom(payload) ? (payload.roomID as number | string) : recording
       if (roomId === undefined) return log.warn(TAG, 'call without a room id, no recording to stop')
-      stopMCUMixTranscode({ roomId }).then(
+      this.recording.stop({ roomId }).then(
         () => log.info(TAG, 'cloud recording stopped', roomId),
         (e) => log.warn(TAG, 'cloud recording did not stop', roomId, failureText(e)),
       )

@@ -1,11 +1,7 @@
-import AES from 'crypto-js/aes'
-import Base64 from 'crypto-js/enc-base64'
-import Utf8 from 'crypto-js/enc-utf8'
-import HmacSHA1 from 'crypto-js/hmac-sha1'
-import CryptoCore from 'crypto-js/core'
-import MD5 from 'crypto-js/md5'
-import ECB from 'crypto-js/mode-ecb'
-import NoPadding from 'crypto-js/pad-nopadding'
+import { ecb } from '@noble/ciphers/aes.js'
+import { hmac } from '@noble/hashes/hmac.js'
+import { md5, sha1 } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { settings } from '@/settings'
 
 /** The credentials reply of the back end: the first three fields enciphered (Base64 of AES cipher text). */
@@ -36,42 +32,19 @@ export class OssCredentialsError extends Error {
   }
 }
 
-const BLOCK_BYTES = 16
 const DEFAULT_MAX_SIZE_MIB = 10
 const POLICY_LIFETIME_MS = 60 * 60 * 1000
 const MIB = 1024 * 1024
 
-type WordArray = CryptoJS.lib.WordArray
-
-function byteAt(words: WordArray, i: number): number {
-  return (words.words[i >>> 2] >>> (24 - (i % 4) * 8)) & 0xff
-}
-
-/** PKCS#7 padding is checked here: the library's own unpadding takes whatever the last byte says. */
-function unpad(plain: WordArray): WordArray {
-  const size = plain.sigBytes
-  const n = size > 0 ? byteAt(plain, size - 1) : 0
-  if (size % BLOCK_BYTES !== 0 || n < 1 || n > BLOCK_BYTES || n > size) throw new OssCredentialsError()
-  for (let i = size - n; i < size; i++) if (byteAt(plain, i) !== n) throw new OssCredentialsError()
-  const out = plain.clone()
-  out.sigBytes = size - n
-  return out
-}
-
+const base64Of = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes))
+const bytesOfBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0))
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true })
 
-function decipher(text: unknown, key: WordArray): string {
+/** AES-256-ECB with PKCS#7 padding, which the cipher checks byte by byte; any damage throws. */
+function decipher(text: unknown, key: Uint8Array): string {
   if (typeof text !== 'string' || !text) throw new OssCredentialsError()
-  const ciphertext = Base64.parse(text)
-  const plain = AES.decrypt(CryptoCore.lib.CipherParams.create({ ciphertext }), key, {
-    mode: ECB,
-    padding: NoPadding,
-  })
-  const bytes = unpad(plain)
-  const raw = new Uint8Array(bytes.sigBytes)
-  for (let i = 0; i < raw.length; i++) raw[i] = byteAt(bytes, i)
   try {
-    return strictUtf8.decode(raw)
+    return strictUtf8.decode(ecb(key).decrypt(bytesOfBase64(text)))
   } catch {
     throw new OssCredentialsError()
   }
@@ -84,7 +57,7 @@ function decipher(text: unknown, key: WordArray): string {
  */
 export function getOSSResult(reply: OssCredentialsReply, accountName: string): OssCredentials {
   if (!reply || typeof reply !== 'object') throw new OssCredentialsError()
-  const key = Utf8.parse(MD5(Utf8.parse(accountName ?? '')).toString())
+  const key = utf8ToBytes(bytesToHex(md5(utf8ToBytes(accountName ?? ''))))
   return {
     accessKeyId: decipher(reply.accessKeyId, key),
     accessKeySecre: decipher(reply.accessKeySecre, key),
@@ -119,12 +92,12 @@ export class MpUploadOssHelper {
   getPolicyBase64(): string {
     const expiration = new Date(Date.now() + POLICY_LIFETIME_MS).toISOString()
     const policy = { expiration, conditions: [['content-length-range', 0, this.maxSize * MIB]] }
-    return Base64.stringify(Utf8.parse(JSON.stringify(policy)))
+    return base64Of(utf8ToBytes(JSON.stringify(policy)))
   }
 
   /** HMAC-SHA1 over the policy's Base64 text, not over its JSON. */
   signature(policyBase64: string): string {
-    return Base64.stringify(HmacSHA1(Utf8.parse(policyBase64), Utf8.parse(this.accessKeySecret)))
+    return base64Of(hmac(sha1, utf8ToBytes(this.accessKeySecret), utf8ToBytes(policyBase64)))
   }
 }
 

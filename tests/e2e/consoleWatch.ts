@@ -1,4 +1,4 @@
-import CryptoJS from 'crypto-js'
+import { createDecipheriv, createHash } from 'node:crypto'
 import type { BrowserContext, ConsoleMessage, Request, Response } from 'playwright-core'
 import { accountSettings } from '../../server/routes/user'
 import users from '../../server/fixtures/users.json'
@@ -26,12 +26,9 @@ const ENCIPHERED = ['accessKeyId', 'accessKeySecre', 'securityToken']
 
 function decipher(base64: string, userName: string): string | null {
   try {
-    const key = CryptoJS.enc.Utf8.parse(CryptoJS.MD5(userName).toString())
-    const plain = CryptoJS.AES.decrypt(
-      { ciphertext: CryptoJS.enc.Base64.parse(base64) } as CryptoJS.lib.CipherParams,
-      key,
-      { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.Pkcs7 },
-    ).toString(CryptoJS.enc.Utf8)
+    const key = Buffer.from(createHash('md5').update(userName, 'utf8').digest('hex'), 'utf8')
+    const aes = createDecipheriv('aes-256-ecb', key, null)
+    const plain = Buffer.concat([aes.update(Buffer.from(base64, 'base64')), aes.final()]).toString('utf8')
     return plain.length >= 8 ? plain : null
   } catch {
     return null

@@ -1,4 +1,5 @@
 import { request } from '@/utils/qz/request'
+import { idsAddress } from '@/api/pathSegment'
 import { QZ_DICT, QZ_OSS_FILES } from '@/utils/qz/endpoints/common'
 import type { ApiResponse } from '@/utils/types'
 import type { DictItem, OssFile } from './appTypes'
@@ -19,7 +20,4 @@ export const initQzData = () =>
   })
 
 export const fetchOssFiles = (ids: string | (string | number)[], hooks: RequestHooks = {}) =>
-  request<ApiResponse<OssFile[]>>({
-    url: QZ_OSS_FILES + (Array.isArray(ids) ? ids.join(',') : ids),
-    ...hooks,
-  })
+  idsAddress(QZ_OSS_FILES, ids).then((url) => request<ApiResponse<OssFile[]>>({ url, ...hooks }))

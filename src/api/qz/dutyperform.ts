@@ -1,4 +1,5 @@
 import { request } from '@/utils/qz/request'
+import { idAddress } from '@/api/pathSegment'
 import {
   QZ_DUTY_CATEGORIES,
   QZ_DUTYPERFORM_ADD,
@@ -20,7 +21,7 @@ export const list = (query: ListQuery, hooks: RequestHooks = {}) =>
 
 // the id is one path segment, whatever the route carried
 export const info = (id: string | number, hooks: RequestHooks = {}) =>
-  request<ApiResponse<DutyPerform>>({ url: QZ_DUTYPERFORM_INFO + encodeURIComponent(String(id)), ...hooks })
+  idAddress(QZ_DUTYPERFORM_INFO, id).then((url) => request<ApiResponse<DutyPerform>>({ url, ...hooks }))
 
 export const create = (body: DutyPerform, hooks: RequestHooks = {}) =>
   request<ApiResponse>({ url: QZ_DUTYPERFORM_ADD, method: 'POST', data: body, ...SAVING, ...hooks })

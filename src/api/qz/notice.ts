@@ -1,4 +1,5 @@
 import { request } from '@/utils/qz/request'
+import { idAddress } from '@/api/pathSegment'
 import {
   QZ_NOTICE_CATEGORIES,
   QZ_NOTICE_INFO,
@@ -8,12 +9,10 @@ import {
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, QzCategory, QzNotice, RequestHooks } from './types'
 
-// ids from a route go into the path as one segment
-const segment = (id: string | number) => encodeURIComponent(String(id))
-
 export const list = (query: ListQuery, hooks: RequestHooks = {}) =>
   request<TableResponse<QzNotice>>({ url: QZ_NOTICE_LIST, data: query, ...hooks })
 export const categories = () => request<TableResponse<QzCategory>>({ url: QZ_NOTICE_CATEGORIES })
 export const info = (id: string | number, hooks: RequestHooks = {}) =>
-  request<ApiResponse<QzNotice>>({ url: QZ_NOTICE_INFO + segment(id), ...hooks })
-export const markRead = (id: string | number) => request({ url: QZ_NOTICE_MARKREAD + segment(id) })
+  idAddress(QZ_NOTICE_INFO, id).then((url) => request<ApiResponse<QzNotice>>({ url, ...hooks }))
+export const markRead = (id: string | number) =>
+  idAddress(QZ_NOTICE_MARKREAD, id).then((url) => request({ url }))

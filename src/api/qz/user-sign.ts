@@ -1,5 +1,6 @@
 import { request, type RequestOptions } from '@/utils/qz/request'
 import { QZ_USER_SIGN, QZ_USER_SIGN_SAVE, QZ_USER_SIGN_UIDS } from '@/utils/qz/endpoints/common'
+import { idsAddress } from '@/api/pathSegment'
 import type { ApiResponse } from '@/utils/types'
 import type { UserSign } from './appTypes'
 
@@ -7,7 +8,7 @@ import type { UserSign } from './appTypes'
 export const fetch = () => request<ApiResponse<UserSign | null>>({ url: QZ_USER_SIGN })
 
 export const fetchUserSign = (uids: (string | number)[] | string) =>
-  request<ApiResponse<UserSign[]>>({ url: QZ_USER_SIGN_UIDS + (Array.isArray(uids) ? uids.join(',') : uids) })
+  idsAddress(QZ_USER_SIGN_UIDS, uids).then((url) => request<ApiResponse<UserSign[]>>({ url }))
 
 /** `failFn` hears of a failure, after which the call never settles. */
 export const saveUserSign = (sign: { signUrl: string }, opts: Pick<RequestOptions, 'failFn'> = {}) =>

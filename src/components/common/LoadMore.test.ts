@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LoadMore from './LoadMore.vue'
-import type { ListStatus } from '@/composables/paging'
+import type { ListStatus } from '@/utils/paging'
 
 describe('LoadMore', () => {
   it.each<[ListStatus, string, boolean]>([

@@ -1,4 +1,4 @@
-import type { ListStatus } from '@/composables/paging'
+import type { ListStatus } from '@/utils/paging'
 
 const LOAD_MORE_TEXT: Record<ListStatus, string> = {
   more: '加载更多',

@@ -5,7 +5,7 @@ import { reply, installFakeVideoContext, type FakeVideoContexts } from '@/runtim
 import { setToken } from '@/utils/auth'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import FileList from './FileList.vue'
-import type { FileRow } from './fileTypes'
+import type { FileRow } from '@/api/qz/fileTypes'
 
 const ICONS = { fileImg: '/i/file.png', txtImg: '/i/txt.png', docImg: '/i/doc.png', pdfImg: '/i/pdf.png' }
 

@@ -14,7 +14,7 @@ import {
 import { setToken } from '@/utils/auth'
 import { QZ_UPLOAD_COMMON, QZ_UPLOAD_DUTY } from '@/utils/qz/urls'
 import FileUploader from './file-uploader.vue'
-import type { StoredFile, UploadFileItem } from './fileTypes'
+import type { StoredFile, UploadFileItem } from '@/api/qz/fileTypes'
 
 const STORED: StoredFile = {
   ossId: 1001,

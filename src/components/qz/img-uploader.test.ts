@@ -19,7 +19,7 @@ import { readLocalFile } from '@/runtime'
 import { setToken } from '@/utils/auth'
 import { QZ_UPLOAD_COMMON, QZ_UPLOAD_ENV_HAZARD } from '@/utils/qz/urls'
 import ImgUploader from './img-uploader.vue'
-import type { UploadFileItem } from './fileTypes'
+import type { UploadFileItem } from '@/api/qz/fileTypes'
 
 const A = '/api/files/a.png'
 const B = '/api/files/b.png'

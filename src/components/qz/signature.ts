@@ -1,5 +1,5 @@
 import { hideLoading, showLoading } from '@/runtime'
-import { store } from '@/store'
+import { useUser } from '@/store/useUser'
 import { showFailure, taken } from '@/utils/failureText'
 import { settle } from '@/utils/settle'
 import { uploadBase64 } from '@/api/qz/oss'
@@ -46,13 +46,13 @@ export async function storeDrawnSign(
     failed(saved.failed)
     return false
   }
-  void store.dispatch('qzuser/fetchSign')
+  void useUser().fetchSign()
   return true
 }
 
 /** Whether the signed-in user has a stored signature. */
 export function hasStoredSign(): boolean {
-  return !!store.state.qzuser.userSign?.signUrl
+  return !!useUser().qz.userSign?.signUrl
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { RecordOutcome } from '@/store/modules/ledger'
+import type { RecordOutcome } from '@/utils/paging'
 
 /** What a form needs of a ledger module to load the record an edit names. */
 interface RecordLedger {

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { navigateBack, onLoad, onUnload } from '@/runtime'
 import { failureMessage, GENERIC_FAILURE, showFailure } from '@/utils/failureText'
-import { sameId } from '@/utils/qz/lookup'
+import { sameId } from '@/utils/qz/ids'
 
 /** The store side of a form: one record of a ledger module. */
 export interface RecordFormSource<R, P> {

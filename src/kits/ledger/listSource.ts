@@ -1,8 +1,8 @@
 import { computed, ref, shallowRef, type ComputedRef } from 'vue'
 import type { ListQuery } from '@/api/qz/types'
-import { createLoads, nextPage, PAGE_SIZE, type ListStatus } from '@/composables/paging'
+import { createLoads, nextPage, PAGE_SIZE, type ListStatus } from '@/utils/paging'
 import type { ListService } from '@/composables/useListPaging'
-import type { LoadOutcome } from '@/store/modules/ledger'
+import type { LoadOutcome } from '@/utils/paging'
 
 /**
  * Where a ledger page's rows come from: a ledger store module, or a service whose rows the page keeps.

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { navigateBack, onReachBottom, stopPullDownRefresh } from '@/runtime'
-import { canLoadMore, type ListStatus } from '@/composables/paging'
+import { canLoadMore, type ListStatus } from '@/utils/paging'
 import type { ListSource } from '@/kits/ledger/listSource'
 
 export interface SearchPageOptions<R> {

@@ -1,7 +1,8 @@
 import { ref, watch } from 'vue'
 import type { OpLog } from '@/api/qz/opLogTypes'
-import { createLoads, type CallHooks } from '@/composables/paging'
+import { createLoads, type CallHooks } from '@/utils/paging'
 import type { TableResponse } from '@/utils/types'
+import { sameId } from '@/utils/qz/ids'
 
 export interface OpLogOptions {
   /** the record whose log is shown */
@@ -25,7 +26,7 @@ export function useOpLog(options: OpLogOptions) {
     const id = record?.id
     if (typeof id !== 'number' && typeof id !== 'string') return
     const out = await loads.run((hooks) => options.load(id, hooks))
-    if ('stale' in out || String(options.record()?.id) !== String(id)) return
+    if ('stale' in out || !sameId(options.record()?.id, id)) return
     const rows = 'reply' in out && Array.isArray(out.reply?.rows) ? out.reply.rows : null
     failed.value = rows === null
     if (rows) list.value = rows.map(options.rowOf)

@@ -3,7 +3,7 @@ import { defineComponent, h, reactive, ref, withDirectives, vModelText } from 'v
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
-import type { RecordOutcome } from '@/store/modules/ledger'
+import type { RecordOutcome } from '@/utils/paging'
 import RecordFailure from './RecordFailure.vue'
 import { useRecordDetail, type RecordSource } from './useRecordDetail'
 

@@ -1,8 +1,8 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { onLoad, onShow, onUnload } from '@/runtime'
 import { failureMessage, GENERIC_FAILURE } from '@/utils/failureText'
-import { sameId } from '@/utils/qz/lookup'
-import type { RecordOutcome } from '@/store/modules/ledger'
+import { sameId } from '@/utils/qz/ids'
+import type { RecordOutcome } from '@/utils/paging'
 
 /** What a detail page needs of a ledger module: the record it holds and the load of one by id. */
 export interface RecordSource<R> {

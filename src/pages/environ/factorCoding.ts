@@ -1,9 +1,9 @@
 import type { EnvironmentFactor, FactorListQuery } from '@/api/environTypes'
 import type { FilterOption } from '@/components/qz/filterOption'
+import { sameId } from '@/utils/qz/ids'
 
 // Codes may come as numbers or as their text: "1" and 1 are one code.
-const is = (value: unknown, code: number) =>
-  value !== undefined && value !== null && String(value) === String(code)
+const is = (value: unknown, code: number) => sameId(value, code)
 const missing = (value: unknown) => value === undefined || value === null || value === ''
 
 export const statusText = (f: EnvironmentFactor) => (is(f.status, 1) ? '正常' : '异常')

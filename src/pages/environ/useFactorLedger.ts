@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { log } from '@/runtime'
 import type { EnvironmentFactor, FactorListQuery } from '@/api/environTypes'
-import { createLoads, nextPage, type ListStatus, type PageRules } from '@/composables/paging'
+import { createLoads, nextPage, type ListStatus, type PageRules } from '@/utils/paging'
 import { failureText } from '@/utils/failureText'
 import type { TableResponse } from '@/utils/types'
 import { noFilters, type FactorFilters } from './factorCoding'

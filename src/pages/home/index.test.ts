@@ -289,6 +289,30 @@ describe('switching organisation', () => {
     expect(orgName()).toBe('岚舟环保天水水务运营中心')
     expect(storedIndex()).toBe(JSON.stringify(JSON.stringify({ columnIndex: 2 })))
   })
+
+  it("menus asked for on a show while the switch runs never replace the new organisation's menus", async () => {
+    await openHome()
+    held.set(SWITCH, [])
+    await pickOrg(2)
+    held.set(MENUS, [])
+    await switchTab({ url: '/pages/notice/index' })
+    await openHome()
+    const onShow = [...(held.get(MENUS) ?? [])]
+    expect(onShow.length).toBeGreaterThan(0)
+    held.get(SWITCH)?.[0](reply(ok()))
+    await settle()
+    const afterSwitch = held.get(MENUS)!.slice(onShow.length)
+    expect(afterSwitch).toHaveLength(1)
+    afterSwitch[0](reply(ok([menu(2301, '应急演练', 'qz/env/emg/drill/index')])))
+    await settle()
+    for (const answer of onShow) answer(reply(ok([menu(2001, '隐患台账', 'qz/env/hazard/index')])))
+    await settle()
+    expect(
+      page()
+        .findAll('.home-list__name')
+        .map((n) => n.text()),
+    ).toEqual(['应急演练'])
+  })
 })
 
 describe('the newest notice banner', () => {

@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { emit, getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
 import { getOrzlist, switchOrz } from '@/api/home'
 import { getInfo } from '@/api/mine'
-import { store } from '@/store'
+import { createLoads } from '@/utils/paging'
+import { useConsole } from '@/store/useConsole'
 import { getToken } from '@/utils/auth'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { APP_EVENTS } from '@/utils/appEvents'
@@ -45,7 +46,7 @@ export function useOrgSwitch(options: OrgSwitchOptions) {
   const defaultIndex = ref<number[]>([0])
   const show = ref(false)
   // a refusal puts the screen back only while no later switch has been made
-  let switchSeq = 0
+  const switches = createLoads()
   let placed = false
 
   /** The name of the organisation the back end works in now; undefined when unknown. */
@@ -124,17 +125,15 @@ export function useOrgSwitch(options: OrgSwitchOptions) {
       defaultIndex: defaultIndex.value,
       stored: getStorageSync<unknown>(STORAGE_KEYS.columnIndex),
     }
-    const seq = ++switchSeq
     orgid.value = entry.id
     currentCompany.value = entry.label
     columnIndex.value = entry.columnIndex
     defaultIndex.value = [entry.columnIndex]
     setStorageSync(STORAGE_KEYS.columnIndex, JSON.stringify({ columnIndex: entry.columnIndex }))
     emit(APP_EVENTS.selectName, entry.label)
-    try {
-      await switchOrz(entry.id)
-    } catch {
-      if (seq !== switchSeq) return
+    const out = await switches.run(() => switchOrz(entry.id))
+    if ('stale' in out) return
+    if ('failed' in out) {
       // refused: the back end still works in the previous organisation, so the screen goes back to it
       orgid.value = before.orgid
       currentCompany.value = before.currentCompany
@@ -145,7 +144,7 @@ export function useOrgSwitch(options: OrgSwitchOptions) {
       emit(APP_EVENTS.selectName, before.currentCompany)
       return
     }
-    void store.dispatch('console/forgetTrees')
+    void useConsole().forgetTrees()
     options.onSwitched()
   }
 

@@ -1,4 +1,5 @@
 import type { PushMessage } from '@/api/homeTypes'
+import { sameId } from '@/utils/qz/ids'
 
 // The message the list opened last: the detail page shows this record, never markup from its address.
 let opened: PushMessage | null = null
@@ -9,5 +10,5 @@ export function keepOpenedMessage(msg: PushMessage): void {
 
 /** The record the list handed over for this id, if it is the one. */
 export function openedMessage(pushId: unknown): PushMessage | null {
-  return opened && pushId !== undefined && String(opened.pushId) === String(pushId) ? opened : null
+  return opened && sameId(opened.pushId, pushId) ? opened : null
 }

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { log } from '@/runtime'
 import { getPushManageList } from '@/api/home'
 import type { PushMessage } from '@/api/homeTypes'
-import { createLoads, nextPage, type ListStatus, type PageRules } from '@/composables/paging'
+import { createLoads, nextPage, type ListStatus, type PageRules } from '@/utils/paging'
 import { failureMessage, failureText, showFailure } from '@/utils/failureText'
 
 export const PUSH_PAGE_SIZE = 10

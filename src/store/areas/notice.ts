@@ -1,12 +1,11 @@
 // The store modules of one module area, registered when the area's first page loads.
 import * as notice from '@/api/qz/notice'
 import type { ListQuery } from '@/api/qz/types'
-import { createLoads, nextPage } from '@/composables/paging'
+import { createLoads, nextPage, type LoadOutcome } from '@/utils/paging'
 import {
   createLedgerModule,
   loadPage,
   type ListStatus,
-  type LoadOutcome,
   type PagePayload,
   type QzRecord,
   type WithActions,

@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { log } from '@/runtime'
 import { getEvaluationElementInfoList, getEvaluationElementInfoListForAppraisal } from '@/api/console'
 import type { LevelOneElement, ScoringItemRow } from '@/api/kovTypes'
-import { newestReply } from '@/utils/newestReply'
+import { createLoads, type LoadOutcome, type Loads } from '@/utils/paging'
 
 export interface ConsoleState {
   /** the self-assessment tree */
@@ -14,25 +14,25 @@ export interface ConsoleState {
 
 const asTree = (reply: unknown): LevelOneElement[] => (Array.isArray(reply) ? reply : [])
 
-/** How a tree load ended: applied, failed (the old tree stays), or overtaken by a newer load or a switch. */
-export type TreeLoad = 'ok' | 'failed' | 'stale'
-
+/** The newest load of a tree counts; a newer load, a switch of organisation or the end of the login make it stale. */
 async function loadTree(
-  run: ReturnType<typeof newestReply>,
+  loads: Loads,
   load: () => Promise<LevelOneElement[]>,
   apply: (tree: LevelOneElement[]) => void,
   what: string,
-): Promise<TreeLoad> {
-  try {
-    return (await run(load, (reply) => apply(asTree(reply)))) ? 'ok' : 'stale'
-  } catch (e) {
-    log.error(`${what} tree not loaded`, e)
+): Promise<LoadOutcome> {
+  const out = await loads.run(() => load())
+  if ('stale' in out) return 'stale'
+  if ('failed' in out) {
+    log.error(`${what} tree not loaded`, out.failed)
     return 'failed'
   }
+  apply(asTree(out.reply))
+  return 'ok'
 }
 
-const selfTree = newestReply()
-const appraisalTree = newestReply()
+const selfTree = createLoads()
+const appraisalTree = createLoads()
 
 export const consoleModule: Module<ConsoleState, unknown> = {
   namespaced: true,
@@ -58,7 +58,7 @@ export const consoleModule: Module<ConsoleState, unknown> = {
   },
   actions: {
     // A failed load keeps the old tree; the request function has shown the server's message.
-    getEvaluationElementInfoList({ commit }): Promise<TreeLoad> {
+    getEvaluationElementInfoList({ commit }): Promise<LoadOutcome> {
       return loadTree(
         selfTree,
         getEvaluationElementInfoList,
@@ -66,7 +66,7 @@ export const consoleModule: Module<ConsoleState, unknown> = {
         'self-assessment',
       )
     },
-    getEvaluationElementInfoListForAppraisal({ commit }): Promise<TreeLoad> {
+    getEvaluationElementInfoListForAppraisal({ commit }): Promise<LoadOutcome> {
       return loadTree(
         appraisalTree,
         getEvaluationElementInfoListForAppraisal,
@@ -76,8 +76,8 @@ export const consoleModule: Module<ConsoleState, unknown> = {
     },
     /** The trees belong to the organisation the back end worked in: a switch drops them and their loads. */
     forgetTrees({ commit }): void {
-      selfTree.dropPending()
-      appraisalTree.dropPending()
+      selfTree.drop()
+      appraisalTree.drop()
       commit('clearTrees')
     },
   },

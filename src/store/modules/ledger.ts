@@ -6,9 +6,11 @@ import {
   nextPage,
   PAGE_SIZE,
   type ListStatus,
+  type LoadOutcome,
   type Loads,
+  type RecordOutcome,
   type PageReply,
-} from '@/composables/paging'
+} from '@/utils/paging'
 import { sendAction } from '@/utils/failureText'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 
@@ -67,12 +69,6 @@ export type LedgerState<E extends object, F extends LedgerFlags> = PagedListStat
   (F['categories'] extends true ? CategoryState : Empty) &
   (F['lvs'] extends true ? LevelState : Empty) &
   (F['dirty'] extends true ? DirtyState : Empty)
-
-/** How a load ended: committed, refused (nothing changed), or dropped because a newer load overtook it. */
-export type LoadOutcome = 'ok' | 'failed' | 'stale'
-
-/** How a record's load ended: as a list's, but a refusal carries its reason, so a page can say it. */
-export type RecordOutcome = 'ok' | 'stale' | { failed: unknown }
 
 /** Every action a ledger module may have; a module has those its service and flags give it. */
 export interface LedgerActions<P = object> {

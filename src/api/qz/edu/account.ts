@@ -1,4 +1,5 @@
 import { request } from '@/utils/qz/request'
+import { idAddress } from '@/api/pathSegment'
 import {
   QZ_EDU_ACCOUNT_INFO,
   QZ_EDU_ACCOUNT_LIST,
@@ -15,7 +16,7 @@ export const myInfo = (hooks: RequestHooks = {}) =>
   request<ApiResponse<EduAccount>>({ url: QZ_EDU_MYACCOUNT_INFO, ...hooks })
 
 export const info = (id: number | string, hooks: RequestHooks = {}) =>
-  request<ApiResponse<EduAccount>>({ url: QZ_EDU_ACCOUNT_INFO + id, ...hooks })
+  idAddress(QZ_EDU_ACCOUNT_INFO, id).then((url) => request<ApiResponse<EduAccount>>({ url, ...hooks }))
 
 export const list = (query: StaffFilter, hooks: RequestHooks = {}) =>
   request<TableResponse<EduAccount>>({ url: QZ_EDU_ACCOUNT_LIST, data: query, ...hooks })

@@ -1,4 +1,5 @@
 import { request } from '@/utils/qz/request'
+import { idAddress } from '@/api/pathSegment'
 import {
   QZ_EDU_EXAM_INFO,
   QZ_EDU_EXAM_MYINFO,
@@ -19,16 +20,21 @@ export const myList = (query: ListQuery, hooks: RequestHooks = {}) =>
   request<TableResponse<Exam>>({ url: QZ_EDU_EXAM_MYLIST, data: query, ...hooks })
 
 export const myInfo = (id: number | string, hooks: RequestHooks = {}) =>
-  request<ApiResponse<Exam>>({ url: QZ_EDU_EXAM_MYINFO + id, ...hooks })
+  idAddress(QZ_EDU_EXAM_MYINFO, id).then((url) => request<ApiResponse<Exam>>({ url, ...hooks }))
 
 /** The exam with the correct answers, for the result and the review. */
-export const info = (id: number | string) => request<ApiResponse<Exam>>({ url: QZ_EDU_EXAM_INFO + id })
+export const info = (id: number | string) =>
+  idAddress(QZ_EDU_EXAM_INFO, id).then((url) => request<ApiResponse<Exam>>({ url }))
 
 export const startExam = (id: number | string, hooks: RequestHooks = {}) =>
-  request<ApiResponse<ExamRecord>>({ url: QZ_EDU_EXAM_START + id, method: 'POST', ...hooks })
+  idAddress(QZ_EDU_EXAM_START, id).then((url) =>
+    request<ApiResponse<ExamRecord>>({ url, method: 'POST', ...hooks }),
+  )
 
 export const restartExam = (id: number | string, hooks: RequestHooks = {}) =>
-  request<ApiResponse<ExamRecord>>({ url: QZ_EDU_EXAM_RESTART + id, method: 'POST', ...hooks })
+  idAddress(QZ_EDU_EXAM_RESTART, id).then((url) =>
+    request<ApiResponse<ExamRecord>>({ url, method: 'POST', ...hooks }),
+  )
 
 export const submitExam = (payload: SubmitPayload, hooks: RequestHooks = {}) =>
   request<ApiResponse>({ url: QZ_EDU_EXAM_SUBMIT, method: 'POST', data: payload, ...hooks })

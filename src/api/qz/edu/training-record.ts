@@ -1,4 +1,5 @@
 import { request } from '@/utils/qz/request'
+import { idAddress } from '@/api/pathSegment'
 import {
   QZ_TRAINING_RECORD_INFO,
   QZ_TRAINING_RECORD_LIST,
@@ -23,4 +24,4 @@ export const sign = (token: string, hooks: RequestHooks = {}) =>
   request<ApiResponse>({ url: QZ_TRAINING_RECORD_SIGN, method: 'POST', data: token, ...hooks })
 
 export const info = (id: number | string) =>
-  request<ApiResponse<TrainingRecord>>({ url: QZ_TRAINING_RECORD_INFO + id })
+  idAddress(QZ_TRAINING_RECORD_INFO, id).then((url) => request<ApiResponse<TrainingRecord>>({ url }))

@@ -1,4 +1,5 @@
 import { request } from '@/utils/qz/request'
+import { idAddress } from '@/api/pathSegment'
 import {
   QZ_TRAINING_CATEGORIES,
   QZ_TRAINING_INFO,
@@ -10,7 +11,7 @@ import type { ListQuery, QzCategory, RequestHooks } from '@/api/qz/types'
 import type { Training } from './trainTypes'
 
 export const info = (id: number | string, hooks: RequestHooks = {}) =>
-  request<ApiResponse<Training>>({ url: QZ_TRAINING_INFO + id, ...hooks })
+  idAddress(QZ_TRAINING_INFO, id).then((url) => request<ApiResponse<Training>>({ url, ...hooks }))
 
 export const list = (query: ListQuery, hooks: RequestHooks = {}) =>
   request<TableResponse<Training>>({ url: QZ_TRAINING_LIST, data: query, ...hooks })

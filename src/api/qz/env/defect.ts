@@ -1,4 +1,5 @@
 import { request } from '@/utils/qz/request'
+import { idAddress } from '@/api/pathSegment'
 import {
   QZ_ENV_DEFECT_ACCEPT,
   QZ_ENV_DEFECT_ACCEPT_BACK,
@@ -22,7 +23,7 @@ export const list = (query: ListQuery, hooks: RequestHooks = {}) =>
   request<TableResponse<DefectRecord>>({ url: QZ_ENV_DEFECT_LIST, data: query, ...hooks })
 
 export const info = (id: string | number, hooks: RequestHooks = {}) =>
-  request<ApiResponse<DefectRecord>>({ url: QZ_ENV_DEFECT_INFO + id, ...hooks })
+  idAddress(QZ_ENV_DEFECT_INFO, id).then((url) => request<ApiResponse<DefectRecord>>({ url, ...hooks }))
 
 export const correct = post(QZ_ENV_DEFECT_CORRECT)
 export const forward = post(QZ_ENV_DEFECT_FORWARD)

@@ -1,4 +1,5 @@
 import { request } from '@/utils/qz/request'
+import { idAddress } from '@/api/pathSegment'
 import {
   QZ_ENV_HAZARD_SCHEDULE_APPROVE,
   QZ_ENV_HAZARD_SCHEDULE_INFO,
@@ -12,7 +13,9 @@ export const list = (query: ListQuery, hooks: RequestHooks = {}) =>
   request<TableResponse<CheckScheduleRecord>>({ url: QZ_ENV_HAZARD_SCHEDULE_LIST, data: query, ...hooks })
 
 export const info = (id: string | number, hooks: RequestHooks = {}) =>
-  request<ApiResponse<CheckScheduleRecord>>({ url: QZ_ENV_HAZARD_SCHEDULE_INFO + id, ...hooks })
+  idAddress(QZ_ENV_HAZARD_SCHEDULE_INFO, id).then((url) =>
+    request<ApiResponse<CheckScheduleRecord>>({ url, ...hooks }),
+  )
 
 export const approve = (body: ScheduleApproval, hooks: RequestHooks = {}) =>
   request<ApiResponse>({ url: QZ_ENV_HAZARD_SCHEDULE_APPROVE, method: 'POST', data: body, ...hooks })

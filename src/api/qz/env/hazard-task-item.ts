@@ -7,7 +7,7 @@ import {
 } from '@/utils/qz/endpoints/environment'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, RequestHooks } from '@/api/qz/types'
-import { pathSegment } from '@/api/pathSegment'
+import { idAddress } from '@/api/pathSegment'
 import type { CheckTaskItem } from './taskTypes'
 
 const SAVING = { showLoading: true, loadingTitle: '保存中' }
@@ -29,9 +29,9 @@ export const saveItem = (item: CheckTaskItem, hooks: RequestHooks = {}) =>
   request<ApiResponse>({ url: QZ_ENV_HAZARD_TASK_ITEM_SAVE, method: 'PUT', data: item, ...SAVING, ...hooks })
 
 export const deleteItem = (id: string | number, hooks: RequestHooks = {}) =>
-  pathSegment(id).then((segment) =>
+  idAddress(QZ_ENV_HAZARD_TASK_ITEM_DEL, id).then((url) =>
     request<ApiResponse>({
-      url: QZ_ENV_HAZARD_TASK_ITEM_DEL + segment,
+      url,
       method: 'DELETE',
       showLoading: true,
       loadingTitle: '删除中',

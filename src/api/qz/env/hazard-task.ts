@@ -7,7 +7,7 @@ import {
 } from '@/utils/qz/endpoints/environment'
 import type { ApiResponse, TableResponse } from '@/utils/types'
 import type { ListQuery, RequestHooks } from '@/api/qz/types'
-import { pathSegment } from '@/api/pathSegment'
+import { idAddress } from '@/api/pathSegment'
 import type { CheckTaskItem, CheckTaskRecord, TaskSubmission } from './taskTypes'
 
 export const list = (query: ListQuery, hooks: RequestHooks = {}) =>
@@ -15,8 +15,8 @@ export const list = (query: ListQuery, hooks: RequestHooks = {}) =>
 
 /** The id comes from the route, so it goes into the address as one encoded segment. */
 export const info = (id: string | number, hooks: RequestHooks = {}) =>
-  pathSegment(id).then((segment) =>
-    request<ApiResponse<CheckTaskRecord>>({ url: QZ_ENV_HAZARD_TASK_INFO + segment, ...hooks }),
+  idAddress(QZ_ENV_HAZARD_TASK_INFO, id).then((url) =>
+    request<ApiResponse<CheckTaskRecord>>({ url, ...hooks }),
   )
 
 export const submitItem = (item: CheckTaskItem, hooks: RequestHooks = {}) =>

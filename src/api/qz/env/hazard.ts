@@ -1,4 +1,5 @@
 import { request } from '@/utils/qz/request'
+import { idAddress, idsAddress } from '@/api/pathSegment'
 import {
   QZ_ENV_HAZARD_ACCEPT,
   QZ_ENV_HAZARD_ACCEPT_BACK,
@@ -28,10 +29,12 @@ export const list = (query: ListQuery, hooks: RequestHooks = {}) =>
   request<TableResponse<HazardRecord>>({ url: QZ_ENV_HAZARD_LIST, data: query, ...hooks })
 
 export const info = (id: string | number, hooks: RequestHooks = {}) =>
-  request<ApiResponse<HazardRecord>>({ url: QZ_ENV_HAZARD_INFO + id, ...hooks })
+  idAddress(QZ_ENV_HAZARD_INFO, id).then((url) => request<ApiResponse<HazardRecord>>({ url, ...hooks }))
 
 export const listByIds = (ids: string, hooks: RequestHooks = {}) =>
-  request<ApiResponse<HazardRecord[]>>({ url: QZ_ENV_HAZARD_LIST_BYIDS + ids, ...hooks })
+  idsAddress(QZ_ENV_HAZARD_LIST_BYIDS, ids).then((url) =>
+    request<ApiResponse<HazardRecord[]>>({ url, ...hooks }),
+  )
 
 export const create = (report: HazardReport, hooks: RequestHooks = {}) =>
   request<ApiResponse>({ url: QZ_ENV_HAZARD_CREATE, method: 'POST', data: report, ...SAVING, ...hooks })

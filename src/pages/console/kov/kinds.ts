@@ -1,14 +1,13 @@
 import { getOverview, getOverviewAppraisal } from '@/api/console'
 import type { LevelOneElement, ScoreOverview } from '@/api/kovTypes'
-import type { ConsoleState } from '@/store/modules/console'
+import type { ConsoleTree } from '@/store/useConsole'
 
 /** What tells the self-assessment screens from the appraisal ones. */
 export interface AssessmentKind {
   urlType: 'self' | 'eval'
   processTabLabel: string
   loadOverview: () => Promise<ScoreOverview>
-  treeField: keyof Pick<ConsoleState, 'evaluationElementInfoList' | 'evaluationElementInfoListForAppraisal'>
-  treeAction: 'console/getEvaluationElementInfoList' | 'console/getEvaluationElementInfoListForAppraisal'
+  treeField: ConsoleTree
   deduction: 'selfSubtractScore' | 'appraisalSubtractScore'
   levelOneFlag: keyof Pick<LevelOneElement, 'selfCompleteFlag' | 'appraisalCompleteFlag'>
   levelTwoFlag: 'twoSelfCompleteFlag' | 'twoAppraisalCompleteFlag'
@@ -21,7 +20,6 @@ export const SELF: AssessmentKind = {
   processTabLabel: '过程性自评',
   loadOverview: () => getOverview(),
   treeField: 'evaluationElementInfoList',
-  treeAction: 'console/getEvaluationElementInfoList',
   deduction: 'selfSubtractScore',
   levelOneFlag: 'selfCompleteFlag',
   levelTwoFlag: 'twoSelfCompleteFlag',
@@ -34,7 +32,6 @@ export const APPRAISAL: AssessmentKind = {
   processTabLabel: '过程性考评',
   loadOverview: () => getOverviewAppraisal(),
   treeField: 'evaluationElementInfoListForAppraisal',
-  treeAction: 'console/getEvaluationElementInfoListForAppraisal',
   deduction: 'appraisalSubtractScore',
   levelOneFlag: 'appraisalCompleteFlag',
   levelTwoFlag: 'twoAppraisalCompleteFlag',

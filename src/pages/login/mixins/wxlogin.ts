@@ -1,6 +1,6 @@
 import { buildRoute, hideLoading, log, navigateTo, reLaunch, showLoading, toast } from '@/runtime'
 import { oauth, type OAuthAuthResult } from '@/runtime/oauth'
-import { store } from '@/store'
+import { useUser } from '@/store/useUser'
 import type { TokenReply } from '@/api/types'
 
 export const WEIXIN = 'weixin'
@@ -36,7 +36,7 @@ export function wxlogin() {
       const openid = authResult?.openid ?? ''
       const unionid = authResult?.unionid ?? ''
       try {
-        const reply = (await store.dispatch('user/loginWx', { openid, unionid })) as TokenReply
+        const reply = (await useUser().loginWx({ openid, unionid })) as TokenReply
         hideLoading()
         if (reply?.token) await reLaunch({ url: HOME_URL })
         // the binding page needs only the two ids, nothing else of the WeChat result

@@ -2,9 +2,9 @@ import { ref } from 'vue'
 import { fetchOssFiles } from '@/api/qz/oss'
 import type { OssFile } from '@/api/qz/appTypes'
 import type { DutyAttachFile } from '@/api/qz/dutyperformTypes'
-import type { StoredFile, UploadFileItem } from '@/components/qz/fileTypes'
-import { createLoads } from '@/composables/paging'
-import { sameId } from '@/utils/qz/lookup'
+import type { StoredFile, UploadFileItem } from '@/api/qz/fileTypes'
+import { createLoads } from '@/utils/paging'
+import { sameId } from '@/utils/qz/ids'
 
 /** A file row of the page: the stored record, with `uid` standing for its id as the file list expects. */
 export type AttachRow = (StoredFile | UploadFileItem) & { uid?: string | number }

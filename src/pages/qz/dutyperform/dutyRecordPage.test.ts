@@ -8,7 +8,7 @@ import { resetStore, store } from '@/store'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import { setToken } from '@/utils/auth'
 import type { DutyPerform } from '@/api/qz/dutyperformTypes'
-import type { UploadFileItem } from '@/components/qz/fileTypes'
+import type { UploadFileItem } from '@/api/qz/fileTypes'
 import { useDutyRecordPage } from './dutyRecordPage'
 
 const file = (ossId: number, name: string) => ({

@@ -4,7 +4,7 @@ import { toast } from '@/runtime'
 import type { DutyPerform } from '@/api/qz/dutyperformTypes'
 import { useRecordForm, type RecordFormSource } from '@/kits/form/useRecordForm'
 import { ledgerRecord } from '@/kits/form/ledgerRecord'
-import { store } from '@/store'
+import { useUser } from '@/store/useUser'
 import { useLedger } from '@/store/useLedger'
 import { useDutyAttachments } from './dutyAttachments'
 import { dutyFormOf, newDutyForm, personIdsOf, type DutyForm } from './dutyForm'
@@ -19,7 +19,7 @@ import { ownAttachments } from './dutyText'
 export function useDutyRecordPage(kind: 'form' | 'upload') {
   const duties = useLedger('qzdutyperform')
   const attachments = useDutyAttachments()
-  const userId = computed(() => store.state.qzuser.userInfo?.userId)
+  const userId = computed(() => useUser().qz.userInfo?.userId)
   const formRef = ref<FormInstance>()
 
   // an upload only ever adds to a record: both writes are the participant's own

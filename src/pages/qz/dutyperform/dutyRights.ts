@@ -1,5 +1,5 @@
 import type { DutyPerform } from '@/api/qz/dutyperformTypes'
-import { sameId } from '@/utils/qz/lookup'
+import { sameId } from '@/utils/qz/ids'
 
 /** The recorder edits the record. */
 export function mayEdit(record: DutyPerform | null, userId: unknown): boolean {

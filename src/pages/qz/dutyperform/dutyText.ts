@@ -1,6 +1,6 @@
 import type { QzCategory } from '@/api/qz/types'
 import type { DutyAttachFile, DutyPerform } from '@/api/qz/dutyperformTypes'
-import { sameId, titleOf } from '@/utils/qz/lookup'
+import { sameId, titleOf } from '@/utils/qz/ids'
 import { formatDate, simpleContent, toPlainText, toPlainTextAndFixTo } from '@/utils/qz/utils'
 
 /** The title of the record's activity type; empty when the type is unknown. */

@@ -209,6 +209,38 @@ describe('meeting detail', () => {
     expect(page().find('.meeting-detail__minutes .file-list').text()).toContain('预案.docx')
     expect(buttons()).toEqual(['会议记录'])
   })
+
+  it('a reload overtakes the minutes and attachments still on their way: their late replies change nothing', async () => {
+    meeting.attach = '1004'
+    minutes = { id: 7501, mid: 7003, content: '签到后的记录', absentPersons: '', attach: '1004' }
+    const late: (() => void)[] = []
+    let first = true
+    harness.fake.respond((req) => {
+      const isMinutes = req.url.startsWith(QZ_MEETING_RECORD_INFO)
+      const isFiles = req.url.startsWith(QZ_OSS_FILES)
+      if (first && (isMinutes || isFiles)) {
+        const old = isMinutes
+          ? { code: 200, msg: '', data: { ...minutes, content: '签到前的记录' } }
+          : { code: 200, msg: '', data: [{ ossId: 1004, originalName: '旧附件.docx', url: '/old' }] }
+        return new Promise((resolve) => late.push(() => resolve(reply(old))))
+      }
+      if (req.url.startsWith(QZ_MEETING_SIGN)) return reply(signReply)
+      if (isMinutes) return reply({ code: 200, msg: '', data: minutes })
+      if (isFiles) return reply(PLAN_DOCUMENT_REPLY)
+      if (req.url.startsWith(QZ_MEETING_INFO))
+        return reply({ code: 200, msg: '', data: structuredClone(meeting) })
+      return reply({ code: 200, msg: '' })
+    })
+    await open()
+    first = false
+    await page().find('.meeting-detail__sign').trigger('click')
+    await settle()
+    expect(late).toHaveLength(2)
+    late.forEach((release) => release())
+    await settle()
+    expect(page().find('.meeting-detail__text').text()).toBe('签到后的记录')
+    expect(page().text()).not.toContain('旧附件.docx')
+  })
 })
 
 describe('coming back to the meeting', () => {

@@ -1,5 +1,5 @@
 import type { Meeting } from '@/api/qz/meetingTypes'
-import { sameId } from '@/utils/qz/lookup'
+import { sameId } from '@/utils/qz/ids'
 
 export interface MeetingRoles {
   /** the user's attendee entry is marked signed */

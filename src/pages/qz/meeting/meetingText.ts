@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import type { DictItem } from '@/api/qz/appTypes'
 import type { QzTime } from '@/api/qz/meetingTypes'
-import { sameId } from '@/utils/qz/lookup'
+import { sameId } from '@/utils/qz/ids'
 
 /** The label of a meeting status in the "qz_meeting_status" dictionary; empty when it holds none. */
 export function meetingStatusLabel(dict: DictItem[] | undefined, status: unknown): string {

@@ -1,6 +1,6 @@
 import type { OssFile } from '@/api/qz/appTypes'
 import type { Meeting, MeetingRecord } from '@/api/qz/meetingTypes'
-import type { StoredFile, UploadFileItem } from '@/components/qz/fileTypes'
+import type { StoredFile, UploadFileItem } from '@/api/qz/fileTypes'
 import { meetingPayload, meetingValues, type MeetingFormValues } from './meetingForm'
 
 /** A meeting with its minutes, as the minutes page loads them (null minutes: none written yet). */

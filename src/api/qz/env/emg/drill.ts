@@ -1,5 +1,5 @@
 import { request } from '@/utils/qz/request'
-import { pathSegment } from '@/api/pathSegment'
+import { idAddress } from '@/api/pathSegment'
 import {
   QZ_ENV_EMG_DRILL_APPROVE,
   QZ_ENV_EMG_DRILL_FINISH,
@@ -22,9 +22,7 @@ export const list = (query: ListQuery, hooks: RequestHooks = {}) =>
 
 /** The id comes from the route, so it goes into the address as one encoded segment. */
 export const info = (id: string | number, hooks: RequestHooks = {}) =>
-  pathSegment(id).then((segment) =>
-    request<ApiResponse<EmergencyDrill>>({ url: QZ_ENV_EMG_DRILL_INFO + segment, ...hooks }),
-  )
+  idAddress(QZ_ENV_EMG_DRILL_INFO, id).then((url) => request<ApiResponse<EmergencyDrill>>({ url, ...hooks }))
 
 export const approve = post<DrillApproval>(QZ_ENV_EMG_DRILL_APPROVE)
 export const finish = post<DrillFinish>(QZ_ENV_EMG_DRILL_FINISH)

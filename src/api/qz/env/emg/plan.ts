@@ -1,4 +1,5 @@
 import { request } from '@/utils/qz/request'
+import { idAddress } from '@/api/pathSegment'
 import {
   QZ_ENV_EMG_PLAN_CATEGORIES,
   QZ_ENV_EMG_PLAN_INFO,
@@ -11,8 +12,10 @@ import type { EmergencyPlan } from './types'
 export const list = (query: ListQuery, hooks: RequestHooks = {}) =>
   request<TableResponse<EmergencyPlan>>({ url: QZ_ENV_EMG_PLAN_LIST, data: query, ...hooks })
 export const info = (id: string | number, hooks: RequestHooks = {}) =>
-  request<ApiResponse<EmergencyPlan>>({
-    url: QZ_ENV_EMG_PLAN_INFO + encodeURIComponent(String(id)),
-    ...hooks,
-  })
+  idAddress(QZ_ENV_EMG_PLAN_INFO, id).then((url) =>
+    request<ApiResponse<EmergencyPlan>>({
+      url,
+      ...hooks,
+    }),
+  )
 export const categories = () => request<TableResponse<QzCategory>>({ url: QZ_ENV_EMG_PLAN_CATEGORIES })

@@ -1,4 +1,5 @@
 import { request } from '@/utils/qz/request'
+import { idAddress } from '@/api/pathSegment'
 import {
   QZ_ENV_EMG_TEAM_INFO,
   QZ_ENV_EMG_TEAM_LIST,
@@ -11,10 +12,12 @@ import type { EmergencyTeam, EmergencyTeamMember } from './types'
 export const list = (query: ListQuery, hooks: RequestHooks = {}) =>
   request<TableResponse<EmergencyTeam>>({ url: QZ_ENV_EMG_TEAM_LIST, data: query, ...hooks })
 export const info = (id: string | number, hooks: RequestHooks = {}) =>
-  request<ApiResponse<EmergencyTeam>>({
-    url: QZ_ENV_EMG_TEAM_INFO + encodeURIComponent(String(id)),
-    ...hooks,
-  })
+  idAddress(QZ_ENV_EMG_TEAM_INFO, id).then((url) =>
+    request<ApiResponse<EmergencyTeam>>({
+      url,
+      ...hooks,
+    }),
+  )
 export const memberList = (query: ListQuery, hooks: RequestHooks = {}) =>
   request<TableResponse<EmergencyTeamMember>>({
     url: QZ_ENV_EMG_TEAM_MEMBERS_LIST,

@@ -1,5 +1,6 @@
 import type { Exam, ExamAnswer, ExamRecord, QaEntry, QaGroup } from '@/api/qz/edu/types'
 import { toPlaneQaList } from '@/utils/qz/utils'
+import { sameId } from '@/utils/qz/ids'
 
 /** A question of the answer card, with its entry of the attempt's result (none when unanswered). */
 export type CardQuestion = QaEntry & { answer?: ExamAnswer }
@@ -33,7 +34,7 @@ export function answerCard(
   if (!result?.length) return []
   return (exam?.qaGroups ?? []).map((group) => {
     const qaList = toPlaneQaList([group]).map((q) => {
-      const entry = result.find((r) => String(r.id) === String((q as QaEntry).qaId))
+      const entry = result.find((r) => sameId(r.id, (q as QaEntry).qaId))
       return { ...(q as QaEntry), answer: entry } as CardQuestion
     })
     return { ...group, qaList, qaCount: qaList.length }

@@ -25,6 +25,7 @@ import { settle } from '@/utils/settle'
 import { toPlaneQaList } from '@/utils/qz/utils'
 import { applyAnswer, createAnswerSaver, type SaveOutcome, type SentAnswer } from './answerSaver'
 import { EXAM_ROUTES } from './examStatus'
+import { sameId } from '@/utils/qz/ids'
 
 const exams = useLedger('qzexam')
 
@@ -88,7 +89,7 @@ export function useOnlineExam() {
     if (!result.length) return
     aList.value = result.map((a) => ({ id: a.id, answer: a.answer }))
     for (const q of qPlaneList.value) {
-      const saved = result.find((a) => String(a.id) === String(q.qaId))
+      const saved = result.find((a) => sameId(a.id, q.qaId))
       if (saved) q.answer = saved.answer
     }
   }
@@ -139,7 +140,7 @@ export function useOnlineExam() {
 
   function answer(change: { id: SentAnswer['id']; answer: AnswerValue }, shown: QaEntry | null): void {
     if (handingIn.value || recordId.value === null) return
-    if (shown && String(shown.qaId) === String(change.id)) shown.answer = change.answer
+    if (shown && sameId(shown.qaId, change.id)) shown.answer = change.answer
     aList.value = applyAnswer(aList.value, change)
     saver.changed(change.id, aList.value)
   }
@@ -155,9 +156,7 @@ export function useOnlineExam() {
     const unsaved = await saver.settle()
     if (unsaved.length) {
       handingIn.value = false
-      const numbers = unsaved.map(
-        (qid) => qPlaneList.value.findIndex((q) => String(q.qaId) === String(qid)) + 1,
-      )
+      const numbers = unsaved.map((qid) => qPlaneList.value.findIndex((q) => sameId(q.qaId, qid)) + 1)
       toast({ title: `第${numbers.join('、')}题的答案未能保存，请检查网络后重新交卷`, icon: 'none' })
       return
     }

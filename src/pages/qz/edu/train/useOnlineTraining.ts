@@ -1,10 +1,11 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { store } from '@/store'
+import { useUser } from '@/store/useUser'
 import { fetchOssFiles } from '@/api/qz/oss'
 import { info, trainingProgress } from '@/api/qz/edu/training'
 import type { CoursewareFile, KbaseItem, Training } from '@/api/qz/edu/trainTypes'
 import { replyOf, settle } from '@/utils/settle'
 import { percentOf, progressKey, readProgress, writeProgress } from './trainProgress'
+import { sameId } from '@/utils/qz/ids'
 
 /** An online training: its courseware with the progress of each file, kept per user on the phone. */
 export function useOnlineTraining() {
@@ -15,7 +16,7 @@ export function useOnlineTraining() {
   let trainingId = ''
 
   const keyOf = (file: CoursewareFile) =>
-    progressKey(store.state.qzuser.userInfo?.userId ?? '', trainingId, file.ossId)
+    progressKey(useUser().qz.userInfo?.userId ?? '', trainingId, file.ossId)
 
   async function load(id: string | undefined): Promise<void> {
     if (!id) return
@@ -38,8 +39,8 @@ export function useOnlineTraining() {
 
   function setProgress(file: CoursewareFile, value: number): void {
     const v = writeProgress(keyOf(file), value)
-    const item = klist.value.find((k) => k.files?.some((f) => String(f.ossId) === String(file.ossId)))
-    const entry = item?.files?.find((f) => String(f.ossId) === String(file.ossId))
+    const item = klist.value.find((k) => k.files?.some((f) => sameId(f.ossId, file.ossId)))
+    const entry = item?.files?.find((f) => sameId(f.ossId, file.ossId))
     if (entry) entry.progress = v
     if (v === 100 && item && training.value)
       void trainingProgress({ tid: training.value.id, kid: item.id, fid: file.ossId })

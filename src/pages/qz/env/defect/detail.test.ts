@@ -5,7 +5,7 @@ import { reply, type FakeRequest } from '@/runtime/fake'
 import { resetStore, store } from '@/store'
 import { setToken } from '@/utils/auth'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
-import { settle } from '@/test/requests'
+import { resolvedPath, settle } from '@/test/requests'
 import { openDetail, signInAs, workflowView } from '@/test/workflowDetail'
 import DefectDetail from './detail.vue'
 import CorrectPopup from '../components/CorrectPopup.vue'
@@ -39,18 +39,22 @@ function respond(req: FakeRequest): HttpResponse | Promise<HttpResponse> {
     return new Promise((r) => waiting.push(() => r(reply({ code: 200, msg: '', data: records[info[1]] }))))
   }
   if (info) return reply({ code: 200, msg: '', data: records[info[1]] })
+  if (resolvedPath(req).endsWith('/hazardsCheckTask/401'))
+    return reply({ code: 200, msg: '', data: { id: 401, name: '月度巡检任务', status: 1 } })
   if (req.url.includes('defectLog/list')) return reply({ code: 200, msg: '', rows: [], total: 0 })
   return reply({ code: 200, msg: '操作成功' })
 }
 
 const { detail: page, texts, pending, active } = workflowView(() => harness, ROUTE)
 
-async function open(id: number, userId: unknown) {
+const resolvedPaths = () => harness.fake.requests.map(resolvedPath)
+
+async function open(id: number | string, userId: unknown) {
   harness = installPageHarness([{ path: ROUTE, component: DefectDetail }])
   harness.fake.respond(respond)
   setToken('t1')
   signInAs(userId)
-  await openDetail(ROUTE, { id })
+  await openDetail(ROUTE, typeof id === 'string' ? id : { id })
 }
 
 beforeEach(() => {
@@ -65,6 +69,14 @@ afterEach(async () => {
 })
 
 describe('defect detail', () => {
+  it('an id of dot segments in the route cannot fetch a check task into the defect record', async () => {
+    records = {}
+    await open('?id=..%2FhazardsCheckTask%2F401', 13)
+    expect(resolvedPaths().filter((p) => p.endsWith('/hazardsCheckTask/401'))).toEqual([])
+    expect(store.state.qzdefect.record).not.toMatchObject({ id: 401 })
+    expect(page().text()).not.toContain('月度巡检任务')
+  })
+
   it.each([
     // status, user, active step, pending line, buttons
     [0, 13, '缺陷上报', null, []],

@@ -1,5 +1,5 @@
 import { shallowReactive } from 'vue'
-import { createLoads, type CallHooks } from '@/composables/paging'
+import { createLoads, type CallHooks } from '@/utils/paging'
 import { useRecordDetail, type RecordSource } from '@/kits/workflow/useRecordDetail'
 import type { ApiResponse } from '@/utils/types'
 

@@ -5,7 +5,7 @@ import { reply, type FakeRequest } from '@/runtime/fake'
 import { resetStore, store } from '@/store'
 import { setToken } from '@/utils/auth'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
-import { settle } from '@/test/requests'
+import { resolvedPath, settle } from '@/test/requests'
 import { openDetail, signInAs, workflowView } from '@/test/workflowDetail'
 import HazardDetail from './detail.vue'
 import ForwardPopup from '../components/ForwardPopup.vue'
@@ -50,7 +50,9 @@ function respond(req: FakeRequest): HttpResponse | Promise<HttpResponse> {
 const { detail: page, buttons, pending } = workflowView(() => harness, ROUTE)
 const infoRequests = () => harness.fake.requests.filter((r) => /\/hazard\/\d+$/.test(r.url))
 
-async function open(id: number, userId: unknown) {
+const resolvedPaths = () => harness.fake.requests.map(resolvedPath)
+
+async function open(id: number | string, userId: unknown) {
   harness = installPageHarness([
     { path: ROUTE, component: HazardDetail },
     { path: 'pages/qz/env/defect/detail' },
@@ -58,7 +60,7 @@ async function open(id: number, userId: unknown) {
   harness.fake.respond(respond)
   setToken('t1')
   signInAs(userId)
-  await openDetail(ROUTE, { id })
+  await openDetail(ROUTE, typeof id === 'string' ? id : { id })
 }
 
 beforeEach(() => {
@@ -74,6 +76,15 @@ afterEach(async () => {
 })
 
 describe('hazard detail', () => {
+  it('an id of dot segments in the route stays one segment of the hazard address: no other endpoint gets the token', async () => {
+    records = {}
+    await open('?id=..%2F..%2F..%2Fuser%2FgetInfo', 1)
+    expect(resolvedPaths().filter((p) => p.endsWith('/user/getInfo'))).toEqual([])
+    expect(resolvedPaths().filter((p) => p.includes('/hazard/'))).toEqual([
+      expect.stringMatching(/\/hazard\/\.\.%2F\.\.%2F\.\.%2Fuser%2FgetInfo$/),
+    ])
+  })
+
   it('offers the approver the four buttons, and anyone else the pending line only', async () => {
     records = { 7: hazard(7, 0) }
     await open(7, 1)

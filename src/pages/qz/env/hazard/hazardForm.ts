@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { onLoad, toast } from '@/runtime'
-import { store } from '@/store'
+import { useUser } from '@/store/useUser'
 import { useLedger } from '@/store/useLedger'
 import type { UserRecord } from '@/api/qz/appTypes'
 import type { HazardRecord, HazardReport } from '@/api/qz/env/types'
@@ -88,7 +88,7 @@ export function useHazardForm() {
 
   onLoad((query) => {
     if (!query.checkTask) return
-    const values = checkTaskValues(String(query.checkTask), store.state.qzuser.userInfo as UserRecord | null)
+    const values = checkTaskValues(String(query.checkTask), useUser().qz.userInfo as UserRecord | null)
     if (values) recordForm.values.value = { ...recordForm.values.value, ...values }
     else toast({ title: '检查项信息有误，请重新填写', icon: 'none' })
   })

@@ -1,4 +1,4 @@
-import type { UploadFileItem } from '@/components/qz/fileTypes'
+import type { UploadFileItem } from '@/api/qz/fileTypes'
 
 /** The opinion as a body carries it: absent when nothing was typed. */
 export const noteOf = (note: string): { note?: string } => (note ? { note } : {})

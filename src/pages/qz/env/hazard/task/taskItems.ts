@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { buildRoute } from '@/runtime'
 import type { CheckTaskItem, CheckTaskRecord } from '@/api/qz/env/taskTypes'
-import { sameId } from '@/utils/qz/lookup'
+import { sameId } from '@/utils/qz/ids'
 
 const filledId = (v: unknown) => v !== null && v !== undefined && v !== ''
 

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { showModal, toast } from '@/runtime'
-import { store } from '@/store'
+import { useUser } from '@/store/useUser'
 import { useLedger } from '@/store/useLedger'
 import * as checkRuleTables from '@/api/qz/env/check-rule-table'
 import * as hazardService from '@/api/qz/env/hazard'
@@ -9,10 +9,10 @@ import * as taskItemService from '@/api/qz/env/hazard-task-item'
 import type { CheckRuleTable } from '@/api/qz/env/scheduleTypes'
 import type { CheckTaskItem, CheckTaskRecord } from '@/api/qz/env/taskTypes'
 import type { HazardRecord } from '@/api/qz/env/types'
-import { createLoads, isPage } from '@/composables/paging'
+import { createLoads, isPage } from '@/utils/paging'
 import { useRecordDetail } from '@/kits/workflow/useRecordDetail'
 import { sendAction } from '@/utils/failureText'
-import { sameId } from '@/utils/qz/lookup'
+import { sameId } from '@/utils/qz/ids'
 import { useSending } from '@/utils/useSending'
 import { hazardIds, isSubmitted, itemName, newOwnItem, unsentInput } from './taskItems'
 
@@ -109,7 +109,7 @@ export function useTaskDetail() {
 
   // the whole task goes in once a checker sees every item submitted
   const isChecker = computed(() =>
-    (task.value?.checkTargets ?? []).some((t) => sameId(t.toUid, store.state.qzuser.userInfo?.userId)),
+    (task.value?.checkTargets ?? []).some((t) => sameId(t.toUid, useUser().qz.userInfo?.userId)),
   )
   const canSubmitTask = computed(
     () =>

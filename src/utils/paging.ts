@@ -1,3 +1,4 @@
+import { isCurrentSession, loginSession } from '@/utils/auth'
 import { settle, type CallHooks, type Settled } from '@/utils/settle'
 import type { TableResponse } from '@/utils/types'
 
@@ -60,11 +61,20 @@ export function nextPage<R>(
 /** Only a list that may hold more asks for its next page; one already loading waits. */
 export const canLoadMore = (status: ListStatus): boolean => status === 'more'
 
+/** How a load of a store list or record ended: committed, refused (nothing changed), or dropped because a newer load overtook it. */
+export type LoadOutcome = 'ok' | 'failed' | 'stale'
+
+/** How a record's load ended: as a list's, but a refusal carries its reason, so a page can say it. */
+export type RecordOutcome = 'ok' | 'stale' | { failed: unknown }
+
 /** The end of one load: its reply, its failure, or dropped because a newer load overtook it. */
 export type PageLoad<T> = Settled<T> | { stale: true }
 
 export interface Loads {
-  /** Runs one load; its outcome is stale when a later load started (or `drop` ran) before it ended. */
+  /**
+   * Runs one load; its outcome is stale when a later load started (or `drop` ran) before it ended, or
+   * when the login it was sent under has ended meanwhile.
+   */
   run<T>(call: (hooks: CallHooks) => Promise<T>): Promise<PageLoad<T>>
   /** Makes every load in flight stale. */
   drop(): void
@@ -72,16 +82,21 @@ export interface Loads {
   busy(): boolean
 }
 
-/** The loads of one list: only the newest one counts. */
+/** The loads of one list (or of one view): only the newest one counts, and only under its own login. */
 export function createLoads(): Loads {
   let newest = 0
   let open = 0
   return {
     async run(call) {
       const mine = ++newest
+      const session = loginSession()
       open = mine
       const outcome = await settle(call)
       if (mine !== newest) return { stale: true }
+      if (!isCurrentSession(session)) {
+        open = 0
+        return { stale: true }
+      }
       open = 0
       return outcome
     },

@@ -1,4 +1,4 @@
-import type { OssFile } from '@/api/qz/appTypes'
+import type { OssFile } from './appTypes'
 
 /** A stored file as the upload endpoints and the id lookup return it; time and size when the back end sends them. */
 export interface StoredFile extends OssFile {

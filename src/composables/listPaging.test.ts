@@ -16,8 +16,8 @@ import type { TableResponse } from '@/utils/types'
 import { installPageHarness, type PageHarness } from '@/test/pageHarness'
 import LoadMore from '@/components/common/LoadMore.vue'
 import { pagedListMixin } from './pagedListMixin'
-import { keywordSearchMixin } from './keywordSearchMixin'
-import type { ListService } from '@/composables/useListPaging'
+import { keywordSearchMixin } from '@/kits/search/keywordSearchMixin'
+import type { ListService } from './useListPaging'
 import { setToken } from '@/utils/auth'
 
 interface Row {

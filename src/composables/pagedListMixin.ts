@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { navigateBack, onReachBottom, onReady } from '@/runtime'
 import type { ListQuery } from '@/api/qz/types'
-import { useListPaging, type ListService } from '@/composables/useListPaging'
+import { useListPaging, type ListService } from './useListPaging'
 
 export interface PagedListOptions<R> {
   listService?: ListService<R> | null

@@ -5,12 +5,12 @@ import type { HttpResponse } from '@/runtime'
 import { installFakeRuntime, reply, type FakeRuntime } from '@/runtime/fake'
 import { createLedgerModule, type PagedListState } from '@/store/modules/ledger'
 import { usePushList, PAGING_DELAY_MS, PUSH_PAGE_SIZE } from '@/pages/notice/usePushList'
-import { setToken } from '@/utils/auth'
+import { removeToken, setToken } from '@/utils/auth'
 import { request } from '@/utils/qz/utils'
 import type { TableResponse } from '@/utils/types'
 import type { ListQuery } from '@/api/qz/types'
-import { useListPaging } from './useListPaging'
-import { nextPage, PAGE_SIZE, type ListStatus } from './paging'
+import { useListPaging } from '@/composables/useListPaging'
+import { createLoads, nextPage, PAGE_SIZE, type ListStatus, type Loads, type PageLoad } from './paging'
 
 const QZ_URL = 'http://qz.test/misc/app0/things/list'
 
@@ -216,5 +216,42 @@ describe('next page from a reply', () => {
     })
     expect(nextPage([{ id: 0 }], 2, { total: 3 }, { pageSize: 15 })).toBeNull()
     expect(nextPage([], 2, null, { pageSize: 15 })).toBeNull()
+  })
+})
+
+describe('the newest-reply guard', () => {
+  const held = () => {
+    let answer!: (v: string) => void
+    const reply = new Promise<string>((r) => (answer = r))
+    return { reply, answer }
+  }
+
+  it.each<[string, (loads: Loads) => void, PageLoad<string>]>([
+    ['nothing happens meanwhile', () => undefined, { reply: 'a' }],
+    ['a newer load starts', (loads) => void loads.run(() => new Promise(() => undefined)), { stale: true }],
+    ['the loads are dropped', (loads) => loads.drop(), { stale: true }],
+    ['the user signs out', () => removeToken(), { stale: true }],
+    ['another login starts', () => setToken('t2'), { stale: true }],
+  ])('a reply is applied unless %s while it is on its way', async (_when, meanwhile, outcome) => {
+    setToken('t1')
+    const loads = createLoads()
+    const first = held()
+    const running = loads.run(() => first.reply)
+    expect(loads.busy()).toBe(true)
+    meanwhile(loads)
+    first.answer('a')
+    expect(await running).toEqual(outcome)
+  })
+
+  it('is no longer busy once the newest load ended, even under an ended login', async () => {
+    setToken('t1')
+    const loads = createLoads()
+    const first = held()
+    const running = loads.run(() => first.reply)
+    removeToken()
+    first.answer('a')
+    await running
+    expect(loads.busy()).toBe(false)
+    expect(await loads.run(async () => 'b')).toEqual({ reply: 'b' })
   })
 })

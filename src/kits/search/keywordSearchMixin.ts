@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { PAGE_SIZE } from '@/composables/paging'
+import { PAGE_SIZE } from '@/utils/paging'
 import type { ListService } from '@/composables/useListPaging'
 import { serviceSource } from '@/kits/ledger/listSource'
 import { useSearchPage } from '@/kits/search/useSearchPage'
