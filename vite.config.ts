@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { contentPolicyPlugin } from './scripts/csp.ts'
+import { iconFontSplit } from './scripts/iconFont.ts'
 import { localFontsPostcss } from './scripts/fontSources.ts'
 import { rpxToCss } from './scripts/rpx.ts'
 
@@ -108,6 +109,22 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [vantParts], dts: false }) as Plugin,
     vuexDevtoolsByFlag(),
+    // the login screen's icons (and the feedback parts'), the rest of the font only when shown
+    iconFontSplit(
+      [
+        'clear',
+        'closed-eye',
+        'eye-o',
+        'phone-o',
+        'wechat',
+        'photo',
+        'photo-fail',
+        'success',
+        'fail',
+        'cross',
+      ],
+      fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url)),
+    ),
     contentPolicyPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
