@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as urls from '@/utils/qz/urls'
+import { STARTUP_LOAD_URLS } from '@/test/startupLoads'
 
 // here no area has arrived when a test starts: each start runs in a module graph of its own
 vi.unmock('@/store/areaRegistry')
@@ -120,21 +120,6 @@ describe('store modules of a module area', { timeout: 30000 }, () => {
     await vi.waitFor(() => expect(app.store.state.qzhazard?.categories).toEqual([{ id: 1, title: '废水' }]))
     await flushPromises()
     // all fourteen in their order, once the areas' modules are there
-    expect(fake.requests.map((r) => r.url)).toEqual([
-      urls.QZ_DICT,
-      urls.QZ_USER_INFO,
-      urls.QZ_USER_SIGN,
-      urls.QZ_NOTICE_CATEGORIES,
-      urls.QZ_MEETING_CATEGORIES,
-      urls.QZ_DUTY_CATEGORIES,
-      urls.QZ_DEP_TREE,
-      urls.QZ_ROLE_LIST,
-      urls.QZ_EXAM_CATEGORIES,
-      urls.QZ_ENV_EMG_PLAN_CATEGORIES,
-      urls.QZ_ENV_HAZARD_CATEGORY_LIST,
-      urls.QZ_ENV_HAZARD_LV_LIST,
-      urls.QZ_ENV_DEFECT_CATEGORY_LIST,
-      urls.QZ_ENV_DEFECT_LV_LIST,
-    ])
+    expect(fake.requests.map((r) => r.url)).toEqual(STARTUP_LOAD_URLS)
   })
 })

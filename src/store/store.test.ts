@@ -4,6 +4,7 @@ import { installFakeRuntime, reply, type FakeRuntime } from '@/runtime/fake'
 import { getStorageRaw, setStorageRaw } from '@/runtime'
 import { setToken } from '@/utils/auth'
 import * as urls from '@/utils/qz/urls'
+import { STARTUP_LOAD_URLS } from '@/test/startupLoads'
 import { createAppStore, store as appStore } from './index'
 
 let fake: FakeRuntime
@@ -12,23 +13,6 @@ beforeEach(() => {
   fake = installFakeRuntime()
   setToken('t1')
 })
-
-const INIT_URLS = [
-  urls.QZ_DICT,
-  urls.QZ_USER_INFO,
-  urls.QZ_USER_SIGN,
-  urls.QZ_NOTICE_CATEGORIES,
-  urls.QZ_MEETING_CATEGORIES,
-  urls.QZ_DUTY_CATEGORIES,
-  urls.QZ_DEP_TREE,
-  urls.QZ_ROLE_LIST,
-  urls.QZ_EXAM_CATEGORIES,
-  urls.QZ_ENV_EMG_PLAN_CATEGORIES,
-  urls.QZ_ENV_HAZARD_CATEGORY_LIST,
-  urls.QZ_ENV_HAZARD_LV_LIST,
-  urls.QZ_ENV_DEFECT_CATEGORY_LIST,
-  urls.QZ_ENV_DEFECT_LV_LIST,
-]
 
 /** Replies of the start-up loads by address; `override` replaces one of them. */
 function answers(override: Record<string, unknown> = {}) {
@@ -73,7 +57,7 @@ describe('qzapp/init', () => {
     fake.respond(() => new Promise(() => undefined))
     await store.dispatch('qzapp/init')
     await flushPromises()
-    expect(fake.requests.map((r) => r.url)).toEqual(INIT_URLS)
+    expect(fake.requests.map((r) => r.url)).toEqual(STARTUP_LOAD_URLS)
     expect(fake.requests[0]).toMatchObject({
       method: 'POST',
       data: { dictTypes: expect.arrayContaining(['qz_meeting_status']) },
