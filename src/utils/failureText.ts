@@ -30,8 +30,8 @@ export function replyMessage(body: unknown): string {
   return typeof msg === 'string' ? msg : GENERIC_FAILURE
 }
 
-// An upload's reply comes as text; any other reply's body is parsed by the transport already.
-function bodyOf(data: unknown): unknown {
+/** A reply's body: an upload's reply comes as text; any other reply's body is parsed by the transport already. */
+export function replyBody(data: unknown): unknown {
   if (typeof data !== 'string') return data
   try {
     return JSON.parse(data) as unknown
@@ -57,7 +57,7 @@ export function failureMessage(e: unknown): string {
   if (typeof e === 'string') return e || GENERIC_FAILURE
   const reply = e as { data?: unknown } | null
   if (!reply || typeof reply !== 'object' || !('data' in reply)) return GENERIC_FAILURE
-  const body = bodyOf(reply.data)
+  const body = replyBody(reply.data)
   if (!isBody(body)) return NETWORK_FAILURE
   // a code 200 that lacks what the call needed says nothing of use in its "操作成功"
   if (body.code === 200) return GENERIC_FAILURE
@@ -84,7 +84,7 @@ const isOwnRefusal = (e: unknown) => {
  */
 export function showFailure(e: unknown): void {
   if (!isHttpFailure(e) && e && typeof e === 'object') {
-    const body = bodyOf((e as { data?: unknown }).data)
+    const body = replyBody((e as { data?: unknown }).data)
     if (replyMessage(body) && !isAppMessage(body) && isBody(body) && body.code !== 200) return
   }
   sayFailure(e)
